@@ -1,0 +1,6 @@
+// Interim: no ads yet, every break moves on at once.
+export function initializeInterstitialAds(): void {}
+
+export function showAd(onDone?: () => void): void {
+  onDone?.();
+}

@@ -1,0 +1,54 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initializeInterstitialAds } from '../ads/interstitials';
+import { SPLASH_COLOR } from '../theme/constants';
+import { FONT_SET } from './fonts';
+import Routes from './Routes';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+// Log lines are for developers; they never appear over the app.
+LogBox.ignoreAllLogs(true);
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_SET);
+
+  useEffect(() => {
+    initializeInterstitialAds();
+    async function prepareApp() {
+      if (fontsLoaded) {
+        await SplashScreen.hideAsync().catch(() => {});
+      } else if (fontError) {
+        console.error('Error loading fonts:', fontError);
+        await SplashScreen.hideAsync().catch(() => {});
+      }
+    }
+    void prepareApp();
+  }, [fontsLoaded, fontError]);
+
+  if (!fontsLoaded && !fontError) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color="#007bff" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <Routes />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: SPLASH_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,53 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SPLASH_COLOR } from '../theme/constants';
+import type { RootStackParamList } from './Routes';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export const SPLASH_DURATION_MS = 5000;
+
+const ICON = require('../assets/icon.png');
+
+type Props = Pick<NativeStackScreenProps<RootStackParamList, 'Splash'>, 'navigation'>;
+
+export default function Splash({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let active = true;
+    async function prepareApp() {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS));
+      await SplashScreen.hideAsync().catch(() => {});
+      if (active) navigation.replace('Home');
+    }
+    void prepareApp();
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={ICON}
+        style={{ width: width * 0.8, height: height * 0.8 }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Idioms Quiz"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: SPLASH_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,66 @@
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BG_COLOR } from '../theme/constants';
+import { QuestionView } from './screens/QuestionView';
+import { ResultsView } from './screens/ResultsView';
+import { SelectionView } from './screens/SelectionView';
+import { screenStyles } from './screens/screenStyles';
+import { useHome, type HomeOptions } from './useHome';
+
+export type HomeProps = HomeOptions;
+
+export default function Home(props: HomeProps) {
+  const { state, ops } = useHome(props);
+
+  if (state.loading) {
+    return (
+      <SafeAreaView style={screenStyles.screen}>
+        <View style={styles.centred}>
+          <Text style={screenStyles.subtitle}>Loading...</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const renderSelectionScreen = () => (
+    <SelectionView
+      numQuestions={state.numQuestions}
+      onChoose={ops.chooseCount}
+      onStart={ops.start}
+    />
+  );
+  const renderQuizScreen = () => (
+    <QuestionView
+      questions={state.questions}
+      currentQuestionIndex={state.currentQuestionIndex}
+      numQuestions={state.numQuestions}
+      onAnswer={ops.handleAnswer}
+      onQuit={ops.quitQuiz}
+    />
+  );
+  const renderResultsScreen = () => (
+    <ResultsView
+      questions={state.questions}
+      answers={state.answers}
+      numQuestions={state.numQuestions}
+      onTakeAnother={ops.handleRestart}
+      onQuit={ops.handleQuitQuiz}
+    />
+  );
+
+  return (
+    <View style={screenStyles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={BG_COLOR} />
+      {state.screen === 'selection'
+        ? renderSelectionScreen()
+        : state.screen === 'quiz'
+          ? renderQuizScreen()
+          : renderResultsScreen()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,197 @@
+import type { Question } from './types';
+
+export type Screen = 'selection' | 'quiz' | 'results';
+
+export const COUNT_CHOICES = [25, 50, 75, 100] as const;
+export const DEFAULT_COUNT = 25;
+
+export interface HomeState {
+  screen: Screen;
+  numQuestions: number;
+  currentQuestionIndex: number;
+  /** Full text of the chosen option, by position. */
+  answers: string[];
+  questions: Question[];
+  /** True until the saved quiz has been read. */
+  loading: boolean;
+}
+
+/** A move made ready by an answer: it only happens while the quiz still stands where it was. */
+export interface Move {
+  questions: Question[];
+  next: number;
+  numQuestions: number;
+}
+
+/** The part of the home state that a saved quiz brings back. */
+export type RestoredQuiz = Pick<
+  HomeState,
+  'screen' | 'numQuestions' | 'answers' | 'questions' | 'currentQuestionIndex'
+>;
+
+export type HomeAction =
+  | { type: 'restore'; quiz: RestoredQuiz }
+  | { type: 'restoreEnded' }
+  | { type: 'chooseCount'; count: number }
+  | { type: 'start' }
+  | { type: 'initializeQuiz'; bank: unknown; random: () => number }
+  | { type: 'handleAnswer'; option: string }
+  | { type: 'proceedToNextQuestion'; move: Move }
+  | { type: 'quitQuiz' }
+  | { type: 'handleRestart' }
+  | { type: 'handleQuitQuiz' };
+
+export type LogLevel = 'log' | 'warn' | 'error';
+
+export type Effect =
+  | { kind: 'log'; level: LogLevel; args: unknown[] }
+  | { kind: 'alert'; message: string }
+  | { kind: 'save' }
+  | { kind: 'remove' }
+  /** An answer's move, to be made through an ad break. */
+  | { kind: 'adBreak'; at: 'tenth' | 'last'; move: Move }
+  /** The question view's quit, to be finished through an ad break. */
+  | { kind: 'quitBreak' };
+
+export interface Transition {
+  state: HomeState;
+  effects: Effect[];
+}
+
+export function createHomeState(numQuestions: number = DEFAULT_COUNT): HomeState {
+  return {
+    screen: 'selection',
+    numQuestions,
+    currentQuestionIndex: 0,
+    answers: [],
+    questions: [],
+    loading: true,
+  };
+}
+
+const log = (...args: unknown[]): Effect => ({ kind: 'log', level: 'log', args });
+
+/** True when the answer's text is its question's keyed option ("B: ..." for key "B"). */
+export function isCorrectAnswer(question: Question, answer: string | undefined): boolean {
+  return typeof answer === 'string' && answer.startsWith(`${question.correctAnswer}: `);
+}
+
+export function score(questions: readonly Question[], answers: readonly string[]): number {
+  return questions.reduce((sum, q, i) => sum + (isCorrectAnswer(q, answers[i]) ? 1 : 0), 0);
+}
+
+/** A random order of a copy of the whole list (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const copy = items.slice();
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+export function isMovePending(state: HomeState, move: Move): boolean {
+  return (
+    state.screen === 'quiz' &&
+    state.questions === move.questions &&
+    state.currentQuestionIndex === move.next - 1
+  );
+}
+
+/** The after-view log record of where the quiz stands. */
+export function positionRecord(
+  state: Pick<HomeState, 'screen' | 'questions' | 'currentQuestionIndex'>,
+) {
+  return {
+    screen: state.screen,
+    quizQuestionsLength: state.questions.length,
+    currentQuestionIndex: state.currentQuestionIndex,
+  };
+}
+
+const cleared = (state: HomeState): HomeState => ({
+  ...state,
+  screen: 'selection',
+  questions: [],
+  answers: [],
+  currentQuestionIndex: 0,
+});
+
+const unchanged = (state: HomeState): Transition => ({ state, effects: [] });
+
+export function reduce(state: HomeState, action: HomeAction): Transition {
+  switch (action.type) {
+    case 'restore':
+      return { state: { ...state, ...action.quiz }, effects: [] };
+
+    case 'restoreEnded':
+      return { state: { ...state, loading: false }, effects: [] };
+
+    case 'chooseCount':
+      if (state.numQuestions === action.count) return unchanged(state);
+      return { state: { ...state, numQuestions: action.count }, effects: [] };
+
+    case 'start':
+      return { state: { ...state, screen: 'quiz' }, effects: [] };
+
+    case 'initializeQuiz': {
+      const { bank } = action;
+      if (!Array.isArray(bank) || bank.length === 0) {
+        return {
+          state: { ...state, screen: 'selection' },
+          effects: [{ kind: 'alert', message: 'Error: Quiz questions not available.' }],
+        };
+      }
+      if (bank.length < state.numQuestions) {
+        return {
+          state: { ...state, screen: 'selection' },
+          effects: [{ kind: 'alert', message: `Error: Only ${bank.length} questions available.` }],
+        };
+      }
+      const questions = shuffled(bank as Question[], action.random).slice(0, state.numQuestions);
+      return {
+        state: { ...state, questions, answers: [], currentQuestionIndex: 0 },
+        effects: [{ kind: 'save' }],
+      };
+    }
+
+    case 'handleAnswer': {
+      const index = state.currentQuestionIndex;
+      const answers = state.answers.slice();
+      answers[index] = action.option;
+      const next = index + 1;
+      const effects: Effect[] = [log(`Answering question ${next}, answer: ${action.option}`)];
+      const answered = { ...state, answers };
+      const move: Move = { questions: state.questions, next, numQuestions: state.numQuestions };
+      if (next % 10 === 0 && next < state.numQuestions) {
+        effects.push({ kind: 'adBreak', at: 'tenth', move });
+        return { state: answered, effects };
+      }
+      if (next < state.numQuestions) {
+        effects.push({ kind: 'save' });
+        return { state: { ...answered, currentQuestionIndex: next }, effects };
+      }
+      effects.push({ kind: 'adBreak', at: 'last', move });
+      return { state: answered, effects };
+    }
+
+    case 'proceedToNextQuestion': {
+      const { move } = action;
+      if (!isMovePending(state, move)) return unchanged(state);
+      const effects: Effect[] = [log(`Proceeding to question ${move.next + 1}`)];
+      if (move.next < move.numQuestions) {
+        effects.push({ kind: 'save' });
+        return { state: { ...state, currentQuestionIndex: move.next }, effects };
+      }
+      effects.push(log('Quiz finished, showing results'), { kind: 'save' });
+      return { state: { ...state, screen: 'results' }, effects };
+    }
+
+    case 'quitQuiz':
+      return { state, effects: [{ kind: 'quitBreak' }] };
+
+    case 'handleRestart':
+    case 'handleQuitQuiz':
+      return { state: cleared(state), effects: [{ kind: 'remove' }] };
+  }
+}

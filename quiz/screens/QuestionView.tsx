@@ -1,0 +1,109 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import BannerAdComponent from '../../ads/BannerAdComponent';
+import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/constants';
+import { sharedStyles } from '../../theme/styles';
+import { t } from '../i18n';
+import type { Question } from '../types';
+import { screenStyles } from './screenStyles';
+
+const ICON = require('../../assets/icon.png');
+
+interface Props {
+  questions: Question[];
+  currentQuestionIndex: number;
+  numQuestions: number;
+  onAnswer(option: string): void;
+  onQuit(): void;
+}
+
+/** Options worth a button: texts with something other than white space. */
+export function visibleOptions(options: readonly unknown[]): string[] {
+  return options.filter((o): o is string => typeof o === 'string' && o.trim().length > 0);
+}
+
+export function QuestionView({
+  questions,
+  currentQuestionIndex,
+  numQuestions,
+  onAnswer,
+  onQuit,
+}: Props) {
+  const question = questions[currentQuestionIndex];
+  if (!question) {
+    return (
+      <SafeAreaView style={[screenStyles.screen, styles.centred]}>
+        <Text style={screenStyles.subtitle}>Initializing quiz...</Text>
+      </SafeAreaView>
+    );
+  }
+  const header = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+
+  return (
+    <SafeAreaView style={screenStyles.screen}>
+      <TouchableOpacity
+        style={screenStyles.quitButton}
+        onPress={onQuit}
+        accessibilityRole="button"
+        accessibilityLabel={t('quitQuiz')}
+      >
+        <Text style={screenStyles.quitLabel}>{t('quitQuiz')}</Text>
+      </TouchableOpacity>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Image source={ICON} style={styles.icon} resizeMode="contain" accessible={false} />
+          <Text
+            style={styles.headerText}
+            accessibilityRole="header"
+            accessibilityLiveRegion="polite"
+          >
+            {header}
+          </Text>
+        </View>
+        <View style={[sharedStyles.card, styles.questionCard]}>
+          <Text style={styles.questionText}>{question.question}</Text>
+          {question.imageURL ? (
+            <Image
+              source={{ uri: question.imageURL }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessible={false}
+            />
+          ) : null}
+        </View>
+        {visibleOptions(question.options).map((option, i) => (
+          <TouchableOpacity
+            key={`${i}:${option}`}
+            style={[sharedStyles.card, styles.option]}
+            onPress={() => onAnswer(option)}
+            accessibilityRole="button"
+            accessibilityLabel={option}
+          >
+            <Text style={styles.optionText}>{`  ${option}`}</Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      <BannerAdComponent />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // Room at the top for the quit button and at the foot for the banner.
+  content: { padding: 16, paddingTop: 64, paddingBottom: 90, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: { width: 40, height: 40 },
+  headerText: { color: '#ccc', fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  questionCard: {
+    backgroundColor: COLOR_PRIMARY,
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+  },
+  questionText: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
+  picture: { width: 200, height: 100, marginTop: 12 },
+  option: { width: '100%', minHeight: 50, justifyContent: 'center', paddingVertical: 10 },
+  optionText: { color: '#333', fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+});

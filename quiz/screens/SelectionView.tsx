@@ -1,0 +1,75 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLOR_PRIMARY } from '../../theme/constants';
+import { COUNT_CHOICES } from '../homeState';
+import { t } from '../i18n';
+import { screenStyles } from './screenStyles';
+
+interface Props {
+  numQuestions: number;
+  onChoose(count: number): void;
+  onStart(): void;
+}
+
+export function SelectionView({ numQuestions, onChoose, onStart }: Props) {
+  return (
+    <View style={styles.container}>
+      <Text style={screenStyles.subtitle} accessibilityRole="header">
+        {t('howManyQuestions')}
+      </Text>
+      <View style={styles.row}>
+        {COUNT_CHOICES.map((count) => {
+          const selected = count === numQuestions;
+          return (
+            <TouchableOpacity
+              key={count}
+              style={[styles.countCard, selected && styles.countCardSelected]}
+              onPress={() => onChoose(count)}
+              accessibilityRole="radio"
+              accessibilityLabel={`${count} questions`}
+              accessibilityState={{ selected, checked: selected }}
+            >
+              <Text style={[styles.countText, selected && styles.countTextSelected]}>{count}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        style={styles.startButton}
+        onPress={onStart}
+        accessibilityRole="button"
+        accessibilityLabel={t('start')}
+      >
+        <Text style={screenStyles.buttonLabel}>{t('start')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 24 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  countCard: {
+    minWidth: 64,
+    minHeight: 64,
+    aspectRatio: 1,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countCardSelected: { backgroundColor: '#4CAF50', borderColor: '#4CAF50' },
+  countText: { color: '#333', fontSize: 20, fontWeight: 'bold' },
+  countTextSelected: { color: '#fff' },
+  startButton: {
+    backgroundColor: COLOR_PRIMARY,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+});

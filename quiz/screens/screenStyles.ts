@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { BG_COLOR } from '../../theme/constants';
+
+export const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG_COLOR },
+  title: { color: '#ccc', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: '#ccc', fontSize: 20, textAlign: 'center' },
+  buttonLabel: {
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  quitButton: {
+    position: 'absolute',
+    top: 8,
+    right: 12,
+    zIndex: 1,
+    backgroundColor: '#e53935',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  quitLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+});

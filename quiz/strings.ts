@@ -1,0 +1,17 @@
+import { QUESTION_BANK } from './bank';
+
+export const english = {
+  howManyQuestions: 'How many questions per quiz?',
+  start: 'Start',
+  restart: 'Restart',
+  yourScore: 'Your Score',
+  results: 'Results',
+  quitQuiz: 'Quit',
+  takeAnother: 'TAKE ANOTHER',
+  correctAnswer: 'Correct Answer',
+  yourAnswer: 'Your Answer',
+  question: 'Question',
+  questions: QUESTION_BANK,
+};
+
+export type TextKey = Exclude<keyof typeof english, 'questions'>;

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { createHomeController } from './homeController';
+import { createHomeState, positionRecord, type HomeState } from './homeState';
+import { lookupQuestions } from './i18n';
+import { deviceStore, loadQuizState, type KeyValueStore } from './savedQuiz';
+
+export interface HomeOperations {
+  chooseCount(count: number): void;
+  start(): void;
+  handleAnswer(option: string): void;
+  quitQuiz(): void;
+  handleRestart(): void;
+  handleQuitQuiz(): void;
+}
+
+export interface HomeOptions {
+  numQuestions?: number;
+  store?: KeyValueStore;
+  random?: () => number;
+}
+
+/** The quiz home: its state, the operations the screens call, and the after-view steps. */
+export function useHome({
+  numQuestions,
+  store = deviceStore,
+  random = Math.random,
+}: HomeOptions = {}): { state: HomeState; ops: HomeOperations } {
+  const [state, setState] = useState(() => createHomeState(numQuestions));
+  const [{ dispatch }] = useState(() => createHomeController(state, { store, onChange: setState }));
+
+  useEffect(() => {
+    let active = true;
+    (async function fetchState() {
+      const quiz = await loadQuizState(store);
+      if (!active) return;
+      if (quiz) dispatch({ type: 'restore', quiz });
+      dispatch({ type: 'restoreEnded' });
+    })();
+    return () => {
+      active = false;
+    };
+  }, [dispatch, store]);
+
+  const { screen, questions, currentQuestionIndex } = state;
+
+  useEffect(() => {
+    if (screen === 'quiz' && questions.length === 0) {
+      dispatch({ type: 'initializeQuiz', bank: lookupQuestions(), random });
+    }
+  }, [dispatch, random, screen, questions]);
+
+  useEffect(() => {
+    console.log(positionRecord({ screen, questions, currentQuestionIndex }));
+  }, [screen, questions, currentQuestionIndex]);
+
+  const ops = useMemo<HomeOperations>(
+    () => ({
+      chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
+      start: () => dispatch({ type: 'start' }),
+      handleAnswer: (option) => dispatch({ type: 'handleAnswer', option }),
+      quitQuiz: () => dispatch({ type: 'quitQuiz' }),
+      handleRestart: () => dispatch({ type: 'handleRestart' }),
+      handleQuitQuiz: () => dispatch({ type: 'handleQuitQuiz' }),
+    }),
+    [dispatch],
+  );
+
+  return { state, ops };
+}
