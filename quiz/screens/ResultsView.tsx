@@ -26,7 +26,11 @@ function ResultRow({ item }: { item: Row }) {
   const { question, answer } = item;
   const correct = isCorrectAnswer(question, answer);
   return (
-    <View style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]} accessible>
+    <View
+      style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]}
+      accessible
+      testID={correct ? 'result-row-correct' : 'result-row-wrong'}
+    >
       {question.imageURL ? (
         <Image
           source={{ uri: question.imageURL }}

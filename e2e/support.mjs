@@ -1,0 +1,108 @@
+// Browser-test helpers: a static server for the web export and a headless Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const DIST = resolve(import.meta.dirname, '..', 'dist');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+/** Serves `root` on 127.0.0.1 at a free port; unknown paths get index.html, as a web host would. */
+export async function startServer(root = DIST) {
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run "npm run build:web" first`);
+  }
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://127.0.0.1').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((d) => server.close(d)) };
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Opens the app with the page clock installed, so the app's fixed waits can be skipped.
+ * `storage` is put into localStorage before the app starts; console lines are collected.
+ */
+export async function openApp(browser, baseUrl, { query = 'ads=fail', storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const logs = [];
+  page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));
+  page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: String(error) }));
+  if (storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  await page.clock.install();
+  await page.goto(`${baseUrl}/?${query}`);
+  return { page, context, logs };
+}
+
+/** From the splash screen to the quiz home, skipping the splash screen's wait. */
+export async function skipSplash(page) {
+  await page.getByRole('img', { name: 'Idioms Quiz' }).waitFor();
+  await page.clock.fastForward(5100);
+}
+
+export async function toSelection(page) {
+  await skipSplash(page);
+  await page.getByText('How many questions per quiz?').waitFor();
+}
+
+/** Waits until a console line containing `text` has been written. */
+export async function waitForLog(logs, text, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (logs.some((l) => l.text.includes(text))) return;
+    await new Promise((d) => setTimeout(d, 25));
+  }
+  throw new Error(`No console line with "${text}"; saw:\n${logs.map((l) => l.text).join('\n')}`);
+}
