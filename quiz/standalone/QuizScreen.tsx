@@ -1,0 +1,127 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { sharedStyles } from '../../theme/styles';
+import type { Question } from '../types';
+
+export interface QuizScreenProps {
+  questions: Question[];
+  currentIndex: number;
+  numQuestions: number;
+  onAnswer(option: string): void;
+  userAnswers: string[];
+  onQuit(): void;
+}
+
+const QUIT_LABEL = 'Quit Quiz';
+
+/** Any input may be missing: the view is also reached through its route with none. */
+export function QuizScreen({
+  questions,
+  currentIndex = 0,
+  numQuestions,
+  onAnswer,
+  userAnswers,
+  onQuit,
+}: Partial<QuizScreenProps>) {
+  if (!questions || questions.length === 0) return null;
+
+  // A position outside the quiz shows no question, but still a way out.
+  const question = Number.isInteger(currentIndex) ? questions[currentIndex] : undefined;
+  const chosen = userAnswers?.[currentIndex];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.quitButton}
+          onPress={onQuit}
+          accessibilityRole="button"
+          accessibilityLabel={QUIT_LABEL}
+        >
+          <Text style={styles.quitLabel}>{QUIT_LABEL}</Text>
+        </TouchableOpacity>
+        {question ? (
+          <Text style={styles.headerText} accessibilityRole="header">
+            {`Question ${currentIndex + 1} of ${numQuestions ?? questions.length}`}
+          </Text>
+        ) : null}
+      </View>
+      {question ? (
+        <>
+          <View style={[sharedStyles.card, styles.questionCard]}>
+            {question.imageURL ? (
+              <Image
+                source={{ uri: question.imageURL }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessible={false}
+              />
+            ) : null}
+            <Text style={styles.questionText}>{question.question}</Text>
+          </View>
+          <View style={styles.options}>
+            {question.options.map((option, i) => {
+              const selected = option === chosen;
+              return (
+                <TouchableOpacity
+                  // Options may repeat or be blank, so the position keeps keys unique.
+                  key={i}
+                  style={[styles.option, selected && styles.optionSelected]}
+                  activeOpacity={0.7}
+                  onPress={() => onAnswer?.(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.trim() ? option : `Blank option ${i + 1}`}
+                  accessibilityState={{ selected }}
+                >
+                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                    {option}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: 16, gap: 16 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  quitButton: {
+    backgroundColor: '#e53935',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  quitLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  headerText: { color: '#333', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  questionCard: { padding: 20, alignItems: 'center', gap: 12 },
+  picture: { width: '100%', height: 150 },
+  questionText: { color: '#333', fontSize: 20, textAlign: 'center' },
+  options: { gap: 10 },
+  option: {
+    width: '100%',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#f9f9f9',
+  },
+  optionSelected: { backgroundColor: '#4CAF50', borderColor: '#4CAF50' },
+  optionText: { color: '#333', fontSize: 17, textAlign: 'center' },
+  optionTextSelected: { color: '#ffffff', fontWeight: 'bold' },
+});
