@@ -50,7 +50,7 @@ export default function Home(props: HomeProps) {
   );
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={screenStyles.screen} testID="home-ready">
       <StatusBar barStyle="light-content" backgroundColor={BG_COLOR} />
       {state.screen === 'selection'
         ? renderSelectionScreen()

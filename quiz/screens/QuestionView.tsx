@@ -66,6 +66,7 @@ export function QuestionView({
           {question.imageURL ? (
             <Image
               source={{ uri: question.imageURL }}
+              testID="question-picture"
               style={styles.picture}
               resizeMode="contain"
               accessible={false}

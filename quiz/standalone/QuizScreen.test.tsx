@@ -77,13 +77,17 @@ describe('QuizScreen with a quiz', () => {
   it('keeps an option made of blanks as a button of its own', () => {
     const blanks = question(9, { options: ['A: first', '   ', 'C: third', 'D: fourth'] });
     const { onAnswer } = renderQuiz({ questions: [blanks], currentIndex: 0 });
-    expect(screen.getAllByRole('button', { name: /option|: / })).toHaveLength(4);
+    // Four options and the quit button.
+    expect(screen.getAllByRole('button')).toHaveLength(5);
     fireEvent.press(optionButton('Blank option 2'));
     expect(onAnswer).toHaveBeenCalledWith('   ');
   });
 
   it('shows the picture only when the question has an address', () => {
-    renderQuiz({ questions: [question(1, { imageURL: 'https://example.org/q.png' })] });
+    renderQuiz({
+      questions: [question(1, { imageURL: 'https://example.org/q.png' })],
+      currentIndex: 0,
+    });
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://example.org/q.png',
     });
@@ -93,8 +97,6 @@ describe('QuizScreen with a quiz', () => {
 });
 
 describe('QuizScreen selected option', () => {
-  const isSelected = (label: string) => optionButton(label).props.accessibilityState?.selected;
-
   it('marks only the answer at currentIndex, not one at another position', () => {
     // Every question shares its options, so an answer read from the wrong position would show.
     renderQuiz({ userAnswers: ['A: first', 'C: third'] });
@@ -118,7 +120,7 @@ describe('QuizScreen selected option', () => {
   ])('marks no option with %s', (_, props) => {
     renderQuiz(props);
     for (const option of QUESTIONS[1]!.options) {
-      expect(isSelected(option)).toBe(false);
+      expect(optionButton(option)).not.toBeSelected();
     }
   });
 });

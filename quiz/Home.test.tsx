@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderHome } from './testing/renderHome';
+import { correctOption, makeBank, wrongOption } from './testing/fixtures';
+import type { Question } from './types';
+
+jest.mock(
+  './bank',
+  () => ({
+    QUESTION_BANK: jest
+      .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
+      .makeBank(120),
+  }),
+  { virtual: true },
+);
+
+const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
+const isSelected = (n: number) => countCard(n).props.accessibilityState?.selected === true;
+
+/** The question on screen, found in the bank by its options. */
+function questionOnScreen(bank: Question[]): Question {
+  const first = screen.getAllByRole('button', { name: /^A: / })[0]!;
+  return bank.find((q) => q.options[0] === first.props.accessibilityLabel)!;
+}
+
+const BANK = makeBank(120);
+
+beforeEach(async () => {
+  // Ad breaks leave 5000 ms timers behind; fake timers keep them out of real time.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+describe('selection view', () => {
+  it('starts on 25; a card chooses its count, pressing the chosen one changes nothing', async () => {
+    await renderHome();
+    expect(screen.getByText('How many questions per quiz?')).toBeTruthy();
+    expect([25, 50, 75, 100].filter(isSelected)).toEqual([25]);
+
+    fireEvent.press(countCard(25));
+    expect([25, 50, 75, 100].filter(isSelected)).toEqual([25]);
+
+    fireEvent.press(countCard(75));
+    expect([25, 50, 75, 100].filter(isSelected)).toEqual([75]);
+    expect(await AsyncStorage.getItem('quizState')).toBeNull();
+  });
+});
+
+describe('a quiz played on screen', () => {
+  it('is answered to its results, scored and coloured by the keys, then taken again', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+
+    let correct = 0;
+    for (let i = 1; i <= 25; i++) {
+      expect(await screen.findByText(`Question ${i}/25`)).toBeTruthy();
+      const q = questionOnScreen(BANK);
+      // Every third answer right: a score that is neither 0 nor full.
+      const pick = i % 3 === 0 ? correctOption(q) : wrongOption(q);
+      if (i % 3 === 0) correct++;
+      fireEvent.press(screen.getByRole('button', { name: pick }));
+    }
+
+    expect(await screen.findByText('Results')).toBeTruthy();
+    expect(screen.getByText(`Your Score ${correct}/25`)).toBeTruthy();
+    const row = screen.getAllByTestId(/^result-row/)[2]!;
+    expect(row.props.testID).toBe('result-row-correct');
+    expect(row.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#e8f5e9' })]),
+    );
+    expect(within(row).getByText(/^Correct Answer: [ABCD]$/)).toBeTruthy();
+    expect(screen.getAllByTestId(/^result-row/)[0]!.props.testID).toBe('result-row-wrong');
+
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE ANOTHER' }));
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(isSelected(25)).toBe(true);
+  });
+
+  it('quits from a question back to the selection view with the count kept', async () => {
+    await renderHome();
+    fireEvent.press(countCard(50));
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(await screen.findByText('Question 1/50')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
+    expect(await screen.findByText('Question 2/50')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(isSelected(50)).toBe(true);
+  });
+
+  it('logs where the quiz stands after the first view and after each move', async () => {
+    await renderHome();
+    expect(console.log).toHaveBeenCalledWith({
+      screen: 'selection',
+      quizQuestionsLength: 0,
+      currentQuestionIndex: 0,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    const option = wrongOption(questionOnScreen(BANK));
+    fireEvent.press(screen.getByRole('button', { name: option }));
+    await screen.findByText('Question 2/25');
+    expect(console.log).toHaveBeenCalledWith(`Answering question 1, answer: ${option}`);
+    expect(console.log).toHaveBeenCalledWith({
+      screen: 'quiz',
+      quizQuestionsLength: 25,
+      currentQuestionIndex: 1,
+    });
+  });
+});
+
+describe('question view', () => {
+  const odd: Question = {
+    id: 7,
+    question: 'What does “spill the beans” mean?',
+    options: ['A: to reveal a secret', '   ', 'C: to waste food', '\t\n', 'D: to cook badly'],
+    correctAnswer: 'A',
+    imageURL: 'https://example.com/beans.png',
+  };
+
+  it('leaves out blank options, keeps the order, and shows the picture', async () => {
+    await AsyncStorage.setItem(
+      'quizState',
+      JSON.stringify({ screen: 'quiz', numQuestions: 1, answers: [], questions: [odd], index: 0 }),
+    );
+    await renderHome();
+    expect(screen.getByText('Question 1/1')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: /^[A-D]: / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['A: to reveal a secret', 'C: to waste food', 'D: to cook badly']);
+    expect(screen.getByText('  C: to waste food')).toBeTruthy();
+    expect(screen.getByTestId('question-picture').props.source).toEqual({ uri: odd.imageURL });
+  });
+});
+
+describe('results view', () => {
+  it('shows "?" on the wrong-answer background for a question left unanswered', async () => {
+    const [q1, q2] = makeBank(2) as [Question, Question];
+    await AsyncStorage.setItem(
+      'quizState',
+      JSON.stringify({
+        screen: 'results',
+        numQuestions: 2,
+        answers: [correctOption(q1)],
+        questions: [q1, q2],
+        index: 1,
+      }),
+    );
+    await renderHome();
+    expect(screen.getByText('Your Score 1/2')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^result-row/);
+    expect(rows.map((r) => r.props.testID)).toEqual(['result-row-correct', 'result-row-wrong']);
+    expect(within(rows[1]!).getByText('Your Answer: ?')).toBeTruthy();
+    expect(within(rows[1]!).getByText(`Correct Answer: ${q2.correctAnswer}`)).toBeTruthy();
+  });
+
+  it('quit leaves the results for the selection view and removes the saved quiz', async () => {
+    const [q1] = makeBank(1) as [Question];
+    await AsyncStorage.setItem(
+      'quizState',
+      JSON.stringify({
+        screen: 'results',
+        numQuestions: 1,
+        answers: [],
+        questions: [q1],
+        index: 0,
+      }),
+    );
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(await AsyncStorage.getItem('quizState')).toBeNull();
+  });
+});

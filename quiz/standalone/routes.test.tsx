@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import Routes, { navigationRef } from '../../app/Routes';
+import type { Question } from '../types';
+
+// Texts only: these views never read the question bank.
+jest.mock('../bank', () => ({ QUESTION_BANK: [] }), { virtual: true });
+
+const QUESTION: Question = {
+  id: 1,
+  question: 'What does "break the ice" mean?',
+  options: ['A: to start a conversation', 'B: to be cold', 'C: to skate', 'D: to fail'],
+  correctAnswer: 'A',
+  imageURL: null,
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderAt(navigate: () => void) {
+  render(<Routes />);
+  act(navigate);
+}
+
+describe('stand-alone routes', () => {
+  it.each(['QuizScreen', 'ResultsScreen'] as const)(
+    '%s reached with no inputs shows nothing',
+    (name) => {
+      renderAt(() => navigationRef.navigate(name));
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryByText(/./)).toBeNull();
+    },
+  );
+
+  it('passes its inputs to QuizScreen', () => {
+    renderAt(() =>
+      navigationRef.navigate('QuizScreen', {
+        questions: [QUESTION],
+        currentIndex: 0,
+        numQuestions: 1,
+      }),
+    );
+    expect(screen.getByText('Question 1 of 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A: to start a conversation' })).toBeOnTheScreen();
+  });
+
+  it('passes its inputs to ResultsScreen', () => {
+    renderAt(() =>
+      navigationRef.navigate('ResultsScreen', {
+        questions: [QUESTION],
+        answers: ['A: to start a conversation'],
+      }),
+    );
+    expect(screen.getByText('Your Score 1/1')).toBeOnTheScreen();
+  });
+});
