@@ -5,15 +5,11 @@ import { renderHome } from './testing/renderHome';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
-jest.mock(
-  './bank',
-  () => ({
-    QUESTION_BANK: jest
-      .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
-      .makeBank(120),
-  }),
-  { virtual: true },
-);
+jest.mock('./bank', () => ({
+  QUESTION_BANK: jest
+    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
+    .makeBank(120),
+}));
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
 const isSelected = (n: number) => countCard(n).props.accessibilityState?.selected === true;

@@ -4,9 +4,6 @@ import { Image } from 'react-native';
 import type { Question } from '../types';
 import { ResultsScreen, type ResultsScreenProps } from './ResultsScreen';
 
-// Texts only: these views never read the question bank.
-jest.mock('../bank', () => ({ QUESTION_BANK: [] }), { virtual: true });
-
 const question = (id: number, overrides: Partial<Question> = {}): Question => ({
   id,
   question: `What does idiom ${id} mean?`,

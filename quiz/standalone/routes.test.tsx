@@ -3,9 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import Routes, { navigationRef } from '../../app/Routes';
 import type { Question } from '../types';
 
-// Texts only: these views never read the question bank.
-jest.mock('../bank', () => ({ QUESTION_BANK: [] }), { virtual: true });
-
 const QUESTION: Question = {
   id: 1,
   question: 'What does "break the ice" mean?',

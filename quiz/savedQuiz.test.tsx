@@ -1,0 +1,336 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { createHomeState, type HomeState } from './homeState';
+import {
+  loadQuizState,
+  restoredQuizOf,
+  savedRecordOf,
+  saveQuizState,
+  type KeyValueStore,
+} from './savedQuiz';
+import { correctOption, makeBank, wrongOption } from './testing/fixtures';
+import { renderHome } from './testing/renderHome';
+import type { Question } from './types';
+
+jest.mock('./bank', () => ({
+  QUESTION_BANK: jest
+    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
+    .makeBank(120),
+}));
+
+const KEY = 'quizState';
+const QUIZ = makeBank(25);
+const record = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    screen: 'quiz',
+    numQuestions: 25,
+    answers: [],
+    questions: QUIZ,
+    index: 0,
+    ...over,
+  });
+
+const SELECTION = 'How many questions per quiz?';
+const WARNING = 'Invalid saved quiz data, resetting...';
+const ERROR = 'Error loading quiz state:';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+describe('restoring the saved quiz at start', () => {
+  const { id: _drop, ...noId } = QUIZ[0]!;
+  it.each<[string, string | null, string, 'warn' | 'error' | null, boolean | null]>([
+    // case, stored text, text on screen, line written, key kept (null: the store mock reads '' as none)
+    ['no record', null, SELECTION, null, false],
+    ['an empty text', '', SELECTION, null, null],
+    ['text that is not JSON', '{"screen":', SELECTION, 'error', false],
+    ['JSON null', 'null', SELECTION, 'error', false],
+    ['a JSON number', '42', SELECTION, 'warn', false],
+    ['an empty questions list', record({ questions: [] }), SELECTION, 'warn', false],
+    ['questions that is not a list', record({ questions: 'abc' }), SELECTION, 'warn', false],
+    ['an index past the questions', record({ index: 25 }), SELECTION, 'warn', false],
+    ['a negative index', record({ index: -1 }), SELECTION, 'warn', false],
+    ['a fractional index', record({ index: 1.5 }), SELECTION, 'warn', false],
+    ['a count unlike the questions', record({ numQuestions: 50 }), SELECTION, 'warn', false],
+    ['an unknown screen', record({ screen: 'settings' }), SELECTION, 'warn', false],
+    ['answers that are not texts', record({ answers: [1, 2] }), SELECTION, 'warn', false],
+    ['answers that are not a list', record({ answers: 'A: x' }), SELECTION, 'warn', false],
+    [
+      'more answers than questions',
+      record({ answers: QUIZ.map(wrongOption).concat('A: x') }),
+      SELECTION,
+      'warn',
+      false,
+    ],
+    [
+      'a question without its id',
+      record({ questions: [noId, ...QUIZ.slice(1)] }),
+      SELECTION,
+      'warn',
+      false,
+    ],
+    [
+      'a question whose options are no list',
+      record({ questions: [{ ...QUIZ[0], options: 'A' }, ...QUIZ.slice(1)] }),
+      SELECTION,
+      'warn',
+      false,
+    ],
+    [
+      'a valid quiz at index 6',
+      record({ index: 6, answers: QUIZ.slice(0, 6).map(wrongOption) }),
+      'Question 7/25',
+      null,
+      true,
+    ],
+    ['a valid quiz with answers null', record({ answers: null }), 'Question 1/25', null, true],
+  ])('%s', async (_, stored, shown, line, kept) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    await renderHome();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledTimes(line === 'warn' ? 1 : 0);
+    if (line === 'warn') expect(console.warn).toHaveBeenCalledWith(WARNING);
+    expect(console.error).toHaveBeenCalledTimes(line === 'error' ? 1 : 0);
+    if (line === 'error') expect(console.error).toHaveBeenCalledWith(ERROR, expect.any(Error));
+    if (kept !== null) expect((await AsyncStorage.getItem(KEY)) !== null).toBe(kept);
+  });
+
+  it('a results record opens the results with its saved answers and score', async () => {
+    const answers = QUIZ.map((q, i) => (i < 7 ? correctOption(q) : wrongOption(q)));
+    await AsyncStorage.setItem(KEY, record({ screen: 'results', answers, index: 24 }));
+    await renderHome();
+    expect(screen.getByText('Your Score 7/25')).toBeTruthy();
+  });
+
+  it('a record without answers restores with none, and counts none as correct', async () => {
+    const { answers: _a, ...rest } = JSON.parse(record({ screen: 'results', index: 24 }));
+    await AsyncStorage.setItem(KEY, JSON.stringify(rest));
+    await renderHome();
+    expect(screen.getByText('Your Score 0/25')).toBeTruthy();
+    expect(screen.getAllByText('Your Answer: ?')).not.toHaveLength(0);
+  });
+
+  it('a valid quiz record is not drawn again and goes on from where it stood', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      record({ index: 3, answers: QUIZ.slice(0, 3).map(wrongOption) }),
+    );
+    await renderHome();
+    const option = correctOption(QUIZ[3]!);
+    fireEvent.press(screen.getByRole('button', { name: option }));
+    expect(await screen.findByText('Question 5/25')).toBeTruthy();
+    const saved = JSON.parse((await AsyncStorage.getItem(KEY))!);
+    expect(saved.questions).toEqual(QUIZ);
+    expect(saved.answers).toEqual([...QUIZ.slice(0, 3).map(wrongOption), option]);
+    expect(saved.index).toBe(4);
+  });
+
+  it('accepts other spacing and member order', async () => {
+    const text = JSON.stringify(
+      { index: 2, questions: QUIZ, answers: [], numQuestions: 25, screen: 'quiz' },
+      null,
+      2,
+    );
+    await AsyncStorage.setItem(KEY, text);
+    await renderHome();
+    expect(screen.getByText('Question 3/25')).toBeTruthy();
+  });
+});
+
+describe('the saved record', () => {
+  it('is written as compact JSON with its members in order after each step', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('radio', { name: '75 questions' }));
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/75');
+    const text = (await AsyncStorage.getItem(KEY))!;
+    expect(text).not.toMatch(/\s"|":\s/);
+    const saved = JSON.parse(text);
+    expect(Object.keys(saved)).toEqual(['screen', 'numQuestions', 'answers', 'questions', 'index']);
+    expect(Object.keys(saved.questions[0])).toEqual([
+      'id',
+      'question',
+      'options',
+      'correctAnswer',
+      'imageURL',
+    ]);
+    expect(saved).toMatchObject({ screen: 'quiz', numQuestions: 75, answers: [], index: 0 });
+  });
+
+  it('keeps typographic apostrophes unchanged through a save and a restore', async () => {
+    const q: Question = {
+      id: 3,
+      question: 'What does “it’s not rocket science” mean?',
+      options: ['A: it’s easy', "B: it's hard", 'C: it’s about space', 'D: it is costly'],
+      correctAnswer: 'A',
+      imageURL: null,
+    };
+    await AsyncStorage.setItem(KEY, record({ numQuestions: 1, questions: [q] }));
+    await renderHome();
+    expect(screen.getByText('What does “it’s not rocket science” mean?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'A: it’s easy' }));
+    await screen.findByText('Results');
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toMatchObject({
+      screen: 'results',
+      answers: ['A: it’s easy'],
+      questions: [q],
+    });
+  });
+
+  it('is removed by "TAKE ANOTHER" right after the finish, leaving no record', async () => {
+    await AsyncStorage.setItem(KEY, record({ numQuestions: 1, questions: [QUIZ[0]] }));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: wrongOption(QUIZ[0]!) }));
+    fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
+    await screen.findByText(SELECTION);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('store faults', () => {
+  /** A store over the mock whose chosen calls fail. */
+  function faultyStore(fail: Partial<Record<keyof KeyValueStore, Error>>): KeyValueStore {
+    const pass = <T,>(name: keyof KeyValueStore, call: () => Promise<T>) =>
+      fail[name] ? Promise.reject(fail[name]) : call();
+    return {
+      getItem: jest.fn((k: string) => pass('getItem', () => AsyncStorage.getItem(k))),
+      setItem: jest.fn((k: string, v: string) => pass('setItem', () => AsyncStorage.setItem(k, v))),
+      removeItem: jest.fn((k: string) => pass('removeItem', () => AsyncStorage.removeItem(k))),
+    };
+  }
+
+  it('a failed read logs the error, removes the key and opens the selection view', async () => {
+    const error = new Error('disk unreadable');
+    const store = faultyStore({ getItem: error });
+    await AsyncStorage.setItem(KEY, record());
+    await renderHome({ store });
+    expect(screen.getByText(SELECTION)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(ERROR, error);
+    expect(store.removeItem).toHaveBeenCalledWith(KEY);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('a failed write logs the error and the quiz goes on', async () => {
+    const error = new Error('database or disk is full');
+    await renderHome({ store: faultyStore({ setItem: error }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    expect(console.error).toHaveBeenCalledWith('Error saving quiz state:', error);
+    fireEvent.press(screen.getAllByRole('button', { name: /^B: / })[0]!);
+    expect(await screen.findByText('Question 2/25')).toBeTruthy();
+  });
+
+  it('an invalid record whose removal fails: warning, error, two removals, selection view', async () => {
+    const error = new Error('read-only');
+    const store = faultyStore({ removeItem: error });
+    await AsyncStorage.setItem(KEY, record({ questions: [] }));
+    await renderHome({ store });
+    expect(screen.getByText(SELECTION)).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(WARNING);
+    expect(console.error).toHaveBeenCalledWith(ERROR, error);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(store.removeItem).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('any stored text', () => {
+  const memoryStore = (text: string | null): KeyValueStore => ({
+    getItem: async () => text,
+    setItem: async () => {},
+    removeItem: async () => {},
+  });
+
+  /** A restored quiz that every view can show. */
+  function assertShowable(quiz: NonNullable<Awaited<ReturnType<typeof loadQuizState>>>) {
+    expect(['selection', 'quiz', 'results']).toContain(quiz.screen);
+    expect(quiz.questions.length).toBeGreaterThan(0);
+    expect(quiz.numQuestions).toBe(quiz.questions.length);
+    expect(quiz.currentQuestionIndex).toBeGreaterThanOrEqual(0);
+    expect(quiz.currentQuestionIndex).toBeLessThan(quiz.questions.length);
+    expect(quiz.answers.length).toBeLessThanOrEqual(quiz.questions.length);
+    quiz.questions.forEach((q) => expect(Array.isArray(q.options)).toBe(true));
+  }
+
+  const question = fc.record({
+    id: fc.integer(),
+    question: fc.string(),
+    options: fc.array(fc.string(), { maxLength: 5 }),
+    correctAnswer: fc.constantFrom('A', 'B', 'C', 'D', ''),
+    imageURL: fc.option(fc.webUrl(), { nil: null }),
+  });
+  const nearRecord = fc.record(
+    {
+      screen: fc.constantFrom('selection', 'quiz', 'results', 'other'),
+      numQuestions: fc.integer({ min: -1, max: 5 }),
+      answers: fc.oneof(fc.array(fc.string(), { maxLength: 6 }), fc.constant(null), fc.anything()),
+      questions: fc.oneof(fc.array(question, { maxLength: 5 }), fc.anything()),
+      index: fc.oneof(fc.integer({ min: -1, max: 5 }), fc.double()),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never throws and restores only what the views can show', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          nearRecord.map((r) => JSON.stringify(r)),
+        ),
+        async (text) => {
+          const quiz = await loadQuizState(memoryStore(text));
+          if (quiz) assertShowable(quiz);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a record the app writes restores to the same home state', async () => {
+    const bank = makeBank(40);
+    const state = fc
+      .record({ count: fc.integer({ min: 1, max: 40 }), seed: fc.integer() })
+      .chain(({ count }) =>
+        fc.record({
+          screen: fc.constantFrom('quiz' as const, 'results' as const),
+          questions: fc.shuffledSubarray(bank, { minLength: count, maxLength: count }),
+          answered: fc.integer({ min: 0, max: count }),
+          index: fc.integer({ min: 0, max: count - 1 }),
+        }),
+      );
+    await fc.assert(
+      fc.asyncProperty(state, async ({ screen: s, questions, answered, index }) => {
+        const home: HomeState = {
+          ...createHomeState(questions.length),
+          loading: false,
+          screen: s,
+          questions,
+          answers: questions
+            .slice(0, answered)
+            .map((q, i) => (i % 2 ? correctOption(q) : wrongOption(q))),
+          currentQuestionIndex: index,
+        };
+        let written: string | null = null;
+        await saveQuizState(home, {
+          ...memoryStore(null),
+          setItem: async (_k, v) => {
+            written = v;
+          },
+        });
+        expect(restoredQuizOf(JSON.parse(written!))).toEqual({
+          screen: home.screen,
+          numQuestions: home.numQuestions,
+          answers: home.answers,
+          questions: home.questions,
+          currentQuestionIndex: home.currentQuestionIndex,
+        });
+        expect(JSON.parse(written!)).toEqual(JSON.parse(JSON.stringify(savedRecordOf(home))));
+      }),
+    );
+  });
+});
