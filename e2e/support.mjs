@@ -88,7 +88,7 @@ export async function openApp(browser, baseUrl, { query = 'ads=fail', storage } 
 
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */
 export async function skipSplash(page) {
-  await page.getByRole('img', { name: 'Idioms Quiz' }).waitFor();
+  await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
   await page.clock.fastForward(5100);
 }
 

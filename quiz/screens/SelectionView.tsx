@@ -27,7 +27,7 @@ export function SelectionView({ numQuestions, onChoose, onStart }: Props) {
               onPress={() => onChoose(count)}
               accessibilityRole="radio"
               accessibilityLabel={`${count} questions`}
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
             >
               <Text style={[styles.countText, selected && styles.countTextSelected]}>{count}</Text>
             </TouchableOpacity>
