@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, skipSplash, startServer, toSelection } from './support.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
+const stored = (page) => page.evaluate(() => localStorage.getItem('quizState'));
+
+/** Answers questions `from` to `to` of 25 with the first option. */
+async function answerRange(page, from, to) {
+  for (let i = from; i <= to; i++) {
+    await page.getByText(`Question ${i}/25`).waitFor();
+    await options(page).first().click();
+  }
+}
+
+test('a reload mid-quiz reopens on the same question with the answers kept', async () => {
+  const { page, context } = await openApp(browser, server.url);
+  await toSelection(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await answerRange(page, 1, 3);
+  await page.getByText('Question 4/25').waitFor();
+  const before = JSON.parse(await stored(page));
+  const shown = await page.getByText(/\?$/).first().innerText();
+
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('Question 4/25').waitFor();
+  assert.equal(await page.getByText(/\?$/).first().innerText(), shown);
+  assert.deepEqual(JSON.parse(await stored(page)), before);
+  assert.equal(before.answers.length, 3);
+  await context.close();
+});
+
+test('a reload on the results reopens the same results', async () => {
+  const { page, context } = await openApp(browser, server.url);
+  await toSelection(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Question 1/25').waitFor();
+  for (let i = 1; i <= 25; i++) {
+    await page.getByText(`Question ${i}/25`).waitFor();
+    await options(page)
+      .nth(i % 4)
+      .click();
+  }
+  await page.getByText('Results').waitFor();
+  const score = await page.getByText(/^Your Score \d+\/25$/).innerText();
+
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('Results').waitFor();
+  assert.equal(await page.getByText(/^Your Score \d+\/25$/).innerText(), score);
+
+  await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();
+  await page.getByText('How many questions per quiz?').waitFor();
+  assert.equal(await stored(page), null);
+  await context.close();
+});
+
+test('a corrupt saved quiz is logged and removed, and the app opens on the selection view', async () => {
+  const { page, context, logs } = await openApp(browser, server.url, {
+    storage: { quizState: '{"screen":"quiz","questions":[' },
+  });
+  await toSelection(page);
+  assert.equal(await stored(page), null);
+  assert.ok(
+    logs.some((l) => l.type === 'error' && l.text.startsWith('Error loading quiz state:')),
+    'the error line is written',
+  );
+  await context.close();
+});
