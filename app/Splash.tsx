@@ -36,6 +36,7 @@ export default function Splash({ navigation }: Props) {
         source={ICON}
         style={{ width: width * 0.8, height: height * 0.8 }}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Idioms Quiz"
       />

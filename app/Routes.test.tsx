@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import Routes, { navigationRef } from './Routes';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderRoutes() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Routes />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the navigation stack', () => {
+  it('shows the splash screen for 5000 ms, then replaces it with the quiz home', async () => {
+    renderRoutes();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(screen.getByRole('image', { name: 'Idioms Quiz' })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+  });
+
+  it('leaves no way back from the quiz home to the splash screen', async () => {
+    renderRoutes();
+    await act(() => jest.advanceTimersByTimeAsync(5100));
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('still moves on when hiding the launch splash fails', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
+    renderRoutes();
+    await act(() => jest.advanceTimersByTimeAsync(5100));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
