@@ -20,7 +20,7 @@ describe('text lookup', () => {
     ['Japanese', [{ languageCode: 'ja' }], 'ja'],
     ['no preferred locale', [], 'en'],
     ['a locale without a language', [{ languageCode: null }], 'en'],
-  ])('on a device set to %s: language %s is logged, English texts shown', (_, locales, code) => {
+  ])('on a device set to %s (%j): logs %s and shows the English texts', (_, locales, code) => {
     const { t, i18n } = lookupOn(locales);
     expect(i18n.locale).toBe(code);
     expect(console.log).toHaveBeenCalledWith(code);
