@@ -12,7 +12,7 @@ jest.mock('./bank', () => ({
 }));
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
-const isSelected = (n: number) => countCard(n).props['aria-checked'] === true;
+const isSelected = (n: number) => countCard(n).props.accessibilityState?.checked === true;
 
 /** The question on screen, found in the bank by its options. */
 function questionOnScreen(bank: Question[]): Question {

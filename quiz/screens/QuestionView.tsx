@@ -6,6 +6,7 @@ import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
 
 const ICON = require('../../assets/icon.png');
@@ -42,14 +43,7 @@ export function QuestionView({
 
   return (
     <SafeAreaView style={screenStyles.screen}>
-      <TouchableOpacity
-        style={screenStyles.quitButton}
-        onPress={onQuit}
-        accessibilityRole="button"
-        accessibilityLabel={t('quitQuiz')}
-      >
-        <Text style={screenStyles.quitLabel}>{t('quitQuiz')}</Text>
-      </TouchableOpacity>
+      <QuitButton onPress={onQuit} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Image source={ICON} style={styles.icon} resizeMode="contain" accessible={false} />

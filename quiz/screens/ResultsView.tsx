@@ -5,6 +5,7 @@ import { COLOR_PRIMARY } from '../../theme/constants';
 import { isCorrectAnswer, score } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
 
 interface Props {
@@ -50,14 +51,7 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
   const rows: Row[] = questions.map((question, i) => ({ question, answer: answers[i] }));
   return (
     <SafeAreaView style={screenStyles.screen}>
-      <TouchableOpacity
-        style={screenStyles.quitButton}
-        onPress={onQuit}
-        accessibilityRole="button"
-        accessibilityLabel={t('quitQuiz')}
-      >
-        <Text style={screenStyles.quitLabel}>{t('quitQuiz')}</Text>
-      </TouchableOpacity>
+      <QuitButton onPress={onQuit} />
       <View style={styles.heading}>
         <Text style={screenStyles.title} accessibilityRole="header">
           {t('results')}

@@ -13,17 +13,4 @@ export const screenStyles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
   },
-  quitButton: {
-    position: 'absolute',
-    top: 8,
-    right: 12,
-    zIndex: 1,
-    backgroundColor: '#e53935',
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  quitLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
 });
