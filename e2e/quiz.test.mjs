@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, startServer, toSelection } from './support.mjs';
+import { setUpApp, toSelection } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 const countCard = (page, n) => page.getByRole('radio', { name: `${n} questions` });
 const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 
 test('a whole quiz of 25 is played to its results and scored by the keys shown', async () => {
-  const { page, context, logs } = await openApp(browser, server.url);
+  const { page, context, logs } = await app.open();
   await toSelection(page);
   assert.equal(await countCard(page, 25).getAttribute('aria-checked'), 'true');
 
@@ -62,7 +53,7 @@ test('a whole quiz of 25 is played to its results and scored by the keys shown',
 });
 
 test('choosing another count and quitting keeps that count on the selection view', async () => {
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await app.open();
   await toSelection(page);
   await countCard(page, 50).click();
   assert.equal(await countCard(page, 50).getAttribute('aria-checked'), 'true');

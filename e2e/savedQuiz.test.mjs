@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, skipSplash, startServer, toSelection } from './support.mjs';
+import { setUpApp, skipSplash, toSelection } from './support.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 const stored = (page) => page.evaluate(() => localStorage.getItem('quizState'));
@@ -26,7 +17,7 @@ async function answerRange(page, from, to) {
 }
 
 test('a reload mid-quiz reopens on the same question with the answers kept', async () => {
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await app.open();
   await toSelection(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await answerRange(page, 1, 3);
@@ -44,7 +35,7 @@ test('a reload mid-quiz reopens on the same question with the answers kept', asy
 });
 
 test('a reload on the results reopens the same results', async () => {
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await app.open();
   await toSelection(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByText('Question 1/25').waitFor();
@@ -69,7 +60,7 @@ test('a reload on the results reopens the same results', async () => {
 });
 
 test('a corrupt saved quiz is logged and removed, and the app opens on the selection view', async () => {
-  const { page, context, logs } = await openApp(browser, server.url, {
+  const { page, context, logs } = await app.open({
     storage: { quizState: '{"screen":"quiz","questions":[' },
   });
   await toSelection(page);

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -105,4 +106,22 @@ export async function waitForLog(logs, text, timeout = 5000) {
     await new Promise((d) => setTimeout(d, 25));
   }
   throw new Error(`No console line with "${text}"; saw:\n${logs.map((l) => l.text).join('\n')}`);
+}
+
+/**
+ * One server and one browser for a test file. Call at the top level; `open(options)` then opens
+ * the app in a fresh context, as `openApp` does.
+ */
+export function setUpApp() {
+  const app = {};
+  before(async () => {
+    app.server = await startServer();
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  app.open = (options) => openApp(app.browser, app.server.url, options);
+  return app;
 }
