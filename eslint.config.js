@@ -5,7 +5,17 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'bench/baseline/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'bench/baseline/*',
+      'bench/out/*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -15,7 +25,7 @@ module.exports = defineConfig([
   {
     // Only the ads seam may talk to the native SDK.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['ads/service.native.ts', 'ads/Banner.native.tsx', 'ads/settings.ts'],
+    ignores: ['ads/service.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,20 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { fakeAds } from './ads/fakeAds';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The ads SDK has no native side here: the whole suite gets the controllable stand-in.
+jest.mock('./ads/service', () => ({
+  adsService: jest.requireActual<typeof import('./ads/fakeAds')>('./ads/fakeAds').fakeAds.service,
+}));
+
+beforeEach(() => fakeAds.reset());
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 
 // The app logs a lot by design; tests read these spies instead of the terminal.
 beforeEach(() => {

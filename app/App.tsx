@@ -4,11 +4,14 @@ import { useEffect } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AppOpenAdManager from '../ads/AppOpenAdManager';
 import { initializeInterstitialAds } from '../ads/interstitials';
+import { startMobileAds } from '../ads/mobileAds';
 import { SPLASH_COLOR } from '../theme/constants';
 import { FONT_SET } from './fonts';
 import Routes from './Routes';
 
+startMobileAds();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Log lines are for developers; they never appear over the app.
 LogBox.ignoreAllLogs(true);
@@ -39,7 +42,9 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <Routes />
+      <AppOpenAdManager>
+        <Routes />
+      </AppOpenAdManager>
     </SafeAreaProvider>
   );
 }

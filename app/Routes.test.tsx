@@ -38,7 +38,7 @@ describe('the navigation stack', () => {
   it('leaves no way back from the quiz home to the splash screen', async () => {
     renderRoutes();
     await act(() => jest.advanceTimersByTimeAsync(5100));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 

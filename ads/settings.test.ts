@@ -1,0 +1,23 @@
+import { adUnitIdsFrom } from './settings';
+
+const TEST_UNITS = { appOpen: 'test-app-open', interstitial: 'test-inter', banner: 'test-banner' };
+
+describe('the ad unit ids', () => {
+  it.each<[string, unknown, typeof TEST_UNITS]>([
+    ['no configuration', undefined, TEST_UNITS],
+    ['units left unset', { appOpen: null, interstitial: null, banner: null }, TEST_UNITS],
+    [
+      'all three units',
+      { appOpen: 'ca-app-pub-1/1', interstitial: 'ca-app-pub-1/2', banner: 'ca-app-pub-1/3' },
+      { appOpen: 'ca-app-pub-1/1', interstitial: 'ca-app-pub-1/2', banner: 'ca-app-pub-1/3' },
+    ],
+    [
+      'one unit, an empty one and one of the wrong type',
+      { appOpen: 'ca-app-pub-1/1', interstitial: '', banner: 42 },
+      { ...TEST_UNITS, appOpen: 'ca-app-pub-1/1' },
+    ],
+    ['a configuration that is not a record', 'ca-app-pub-1/1', TEST_UNITS],
+  ])('from %s', (_, configured, expected) => {
+    expect(adUnitIdsFrom(configured, TEST_UNITS)).toEqual(expected);
+  });
+});

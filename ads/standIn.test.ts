@@ -1,0 +1,104 @@
+import {
+  STAND_IN_LOAD_DELAY_MS,
+  StandInAd,
+  timedDriver,
+  type StandInBehaviour,
+  type StandInDriver,
+} from './standIn';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function manualAd() {
+  const driver: StandInDriver = { load: jest.fn(), show: jest.fn(() => Promise.resolve()) };
+  return { ad: new StandInAd('interstitial', 'unit', undefined, driver), driver };
+}
+
+describe('the stand-in ad keeps the SDK rules', () => {
+  it('ignores a load while loading or loaded, and loads again after closing', () => {
+    const { ad, driver } = manualAd();
+    ad.load();
+    ad.load();
+    ad.reportLoaded();
+    ad.load();
+    expect(driver.load).toHaveBeenCalledTimes(1);
+    void ad.show();
+    ad.reportClosed();
+    ad.load();
+    expect(driver.load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['closed', (ad: StandInAd) => ad.reportClosed()],
+    ['an error', (ad: StandInAd) => ad.reportError(new Error('show'))],
+  ])('counts as loaded from its load until %s', (_, end) => {
+    const { ad } = manualAd();
+    ad.load();
+    expect(ad.loaded).toBe(false);
+    ad.reportLoaded();
+    expect(ad.loaded).toBe(true);
+    void ad.show();
+    expect(ad.loaded).toBe(true);
+    end(ad);
+    expect(ad.loaded).toBe(false);
+  });
+
+  it('refuses a show before the load and a second show of one load', () => {
+    const { ad, driver } = manualAd();
+    expect(() => ad.show()).toThrow('not loaded');
+    ad.load();
+    ad.reportLoaded();
+    void ad.show();
+    expect(() => ad.show()).toThrow('already been requested');
+    expect(driver.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('detaches one listener, or all; those due when all are removed still get the event', () => {
+    const { ad } = manualAd();
+    const calls: string[] = [];
+    const detach = ad.addAdEventListener('loaded', () => calls.push('detached'));
+    ad.addAdEventListener('loaded', () => {
+      calls.push('first');
+      ad.removeAllListeners();
+    });
+    ad.addAdEventListener('loaded', () => calls.push('second'));
+    detach();
+    ad.load();
+    ad.reportLoaded();
+    expect(calls).toEqual(['first', 'second']);
+    expect(ad.listenerCount).toBe(0);
+  });
+
+  it('once destroyed reports nothing and takes no listener', () => {
+    const { ad } = manualAd();
+    const loaded = jest.fn();
+    ad.addAdEventListener('loaded', loaded);
+    ad.load();
+    ad.destroy();
+    ad.reportLoaded();
+    expect(loaded).not.toHaveBeenCalled();
+    expect(() => ad.addAdEventListener('error', () => {})).toThrow('destroyed');
+  });
+});
+
+describe('the timed stand-in service', () => {
+  it.each<[StandInBehaviour, string[]]>([
+    ['load', ['loaded', 'shown']],
+    ['fail', ['error']],
+    ['silent', []],
+    ['showerror', ['loaded', 'error']],
+  ])('with ads=%s answers later, on the event loop: %j', async (behaviour, expected) => {
+    const events: string[] = [];
+    const driver = timedDriver({ behaviour: () => behaviour, present: () => events.push('shown') });
+    const ad = new StandInAd('appOpen', 'unit', undefined, driver);
+    ad.addAdEventListener('loaded', () => events.push('loaded'));
+    ad.addAdEventListener('error', () => events.push('error'));
+    ad.load();
+    jest.advanceTimersByTime(STAND_IN_LOAD_DELAY_MS - 1);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    if (ad.loaded) await expect(ad.show()).resolves.toBeUndefined();
+    jest.advanceTimersByTime(0);
+    expect(events).toEqual(expected);
+  });
+});

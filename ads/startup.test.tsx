@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import App from '../app/App';
+import { fakeAds } from './fakeAds';
+
+// The real provider waits for native insets that never come here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const onSplash = () => screen.queryByRole('image', { name: 'Idioms Quiz' }) !== null;
+const onHome = () => screen.queryByText('How many questions per quiz?') !== null;
+
+describe('the start of the app', () => {
+  it('starts the ads service as the root module loads, before the root holds the launch splash', async () => {
+    const initialize = jest.spyOn(fakeAds.service, 'initialize');
+    const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
+    hold.mockClear();
+    // Load the root module afresh; the ads service and the launch splash stay the mocks above.
+    jest.isolateModules(() => jest.requireActual('../app/App'));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    // The splash-screen module holds first when it loads; the root's own hold comes last.
+    const rootHold = Math.max(...hold.mock.invocationCallOrder);
+    expect(initialize.mock.invocationCallOrder[0]).toBeLessThan(rootHold);
+
+    await act(() => Promise.resolve());
+    expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
+  });
+
+  it('shows the app-open ad over the splash screen, whose 5000 ms run on beneath it', async () => {
+    render(<App />);
+    await advance(10); // the fonts settle
+    expect(screen.UNSAFE_queryByProps({ color: '#0000ff' })).toBeTruthy();
+    expect(onSplash()).toBe(false);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+
+    await advance(300);
+    const ad = fakeAds.appOpenAds[0]!;
+    expect(ad.showing).toBe(true);
+    expect(onSplash()).toBe(true);
+
+    await advance(2000);
+    ad.reportClosed();
+    await advance(2999);
+    expect(onSplash()).toBe(true);
+    await advance(1);
+    expect(onHome()).toBe(true);
+
+    // Nothing later in the run asks for another.
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Quit' }));
+    // The quit waits for the interstitial preloaded at start-up.
+    act(() => fakeAds.currentInterstitial().reportClosed());
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+  });
+});

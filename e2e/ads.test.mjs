@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
+
+const app = setUpApp();
+
+const testAd = (page) => page.getByText('Test ad', { exact: true });
+const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
+const banner = (page) => page.getByText('Test banner', { exact: true });
+const spinner = (page) => page.getByRole('progressbar');
+const splash = (page) => page.getByRole('img', { name: 'Idioms Quiz' }).first();
+const texts = (logs) => logs.map((l) => l.text);
+
+/** Waits for a console line containing `text` written after the first `from` lines. */
+async function waitForLogAfter(logs, from, text, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!logs.slice(from).some((l) => l.text.includes(text))) {
+    if (Date.now() > end) throw new Error(`No new console line with "${text}"`);
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
+
+/** Opens the app with the stand-in ads in `mode`, closing the app-open ad if one shows. */
+async function openWithAds(mode) {
+  const opened = await app.open({ query: `ads=${mode}` });
+  if (mode === 'load' || mode === 'showerror') {
+    await waitForLog(opened.logs, 'Interstitial Ad Loaded Successfully');
+  }
+  if (mode === 'load') {
+    await testAd(opened.page).waitFor();
+    await closeAd(opened.page);
+  }
+  if (mode === 'silent') {
+    await spinner(opened.page).waitFor();
+    await opened.page.clock.fastForward(5100);
+  }
+  await toSelection(opened.page);
+  return opened;
+}
+
+/** Starts a quiz of 25 and answers its first `n` questions with their first option. */
+async function answerQuestions(page, n) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let i = 1; i <= n; i++) {
+    await page.getByText(`Question ${i}/25`).waitFor();
+    await page.getByRole('button', { name: /^A: / }).first().click();
+  }
+}
+
+async function noPageErrors(logs) {
+  assert.deepEqual(
+    logs.filter((l) => l.type === 'pageerror' || l.type === 'error'),
+    [],
+  );
+}
+
+describe('interstitials', () => {
+  test('with ads=load, the test ad follows the tenth answer and closing it leads to question 11', async () => {
+    const { page, context, logs } = await openWithAds('load');
+    await answerQuestions(page, 10);
+    await testAd(page).waitFor();
+    assert.equal(await page.getByText('Question 10/25').count(), 1);
+
+    const before = logs.length;
+    await closeAd(page);
+    await page.getByText('Question 11/25').waitFor();
+    assert.equal(await testAd(page).count(), 0);
+    await waitForLogAfter(logs, before, 'Interstitial Ad Loaded Successfully');
+    const path = texts(logs);
+    for (const line of [
+      'Showing ad after 10th question',
+      'Ad closed. Loading new ad...',
+      'Loading interstitial ad...',
+      'Proceeding to question 11',
+    ]) {
+      assert.ok(path.includes(line), `logs "${line}"`);
+    }
+    await noPageErrors(logs);
+    await context.close();
+  });
+
+  test('with ads=load, a test ad left open moves the quiz on after 5000 ms, beneath it', async () => {
+    const { page, context, logs } = await openWithAds('load');
+    await answerQuestions(page, 10);
+    await testAd(page).waitFor();
+
+    await page.clock.fastForward(4900);
+    assert.equal(await page.getByText('Question 10/25').count(), 1);
+    await page.clock.fastForward(200);
+    await page.getByText('Question 11/25').waitFor();
+    await waitForLog(logs, 'Ad timeout triggered, proceeding...');
+    assert.equal(await testAd(page).count(), 1);
+
+    await closeAd(page);
+    await waitForLog(logs, 'Ad closed. Loading new ad...');
+    assert.equal(await page.getByText('Question 11/25').count(), 1);
+    assert.ok(!texts(logs).includes('Proceeding to question 12'));
+    await context.close();
+  });
+
+  test('with ads=silent, the tenth answer moves on at once and its timer writes nothing', async () => {
+    const { page, context, logs } = await openWithAds('silent');
+    await answerQuestions(page, 10);
+    await page.getByText('Question 11/25').waitFor();
+    await waitForLog(logs, 'Ad not loaded, proceeding without ad...');
+    assert.ok(texts(logs).includes('Proceeding to question 11'));
+
+    const before = logs.length;
+    await page.clock.fastForward(5100);
+    await page.getByText('Question 11/25').waitFor();
+    assert.deepEqual(texts(logs.slice(before)), []);
+    await context.close();
+  });
+
+  test('with ads=showerror, a failed show writes both error lines and moves on', async () => {
+    const { page, context, logs } = await openWithAds('showerror');
+    await answerQuestions(page, 10);
+    await page.getByText('Question 11/25').waitFor();
+    await waitForLog(logs, 'Ad Show Error:');
+    assert.ok(texts(logs).some((t) => t.startsWith('Interstitial Ad Error:')));
+    assert.equal(await testAd(page).count(), 0);
+    await context.close();
+  });
+});
+
+describe('the app-open ad', () => {
+  test('with ads=load, shows over the splash screen, whose 5000 ms run on beneath it', async () => {
+    const { page, context, logs } = await app.open({ query: 'ads=load' });
+    await testAd(page).waitFor();
+    await splash(page).waitFor({ state: 'attached' });
+    await waitForLog(logs, 'Google Mobile Ads initialized');
+
+    await page.clock.fastForward(2500);
+    await closeAd(page);
+    await page.clock.fastForward(1500);
+    assert.equal(await splash(page).count(), 1, 'closing the ad does not restart the splash');
+    await page.clock.fastForward(1100);
+    await page.getByText('How many questions per quiz?').waitFor();
+    assert.equal(await testAd(page).count(), 0);
+    await noPageErrors(logs);
+    await context.close();
+  });
+
+  test('with ads=fail, the splash screen follows the loading view, with no ad', async () => {
+    const { page, context } = await app.open({ query: 'ads=fail' });
+    await splash(page).waitFor();
+    assert.equal(await spinner(page).count(), 0);
+    assert.equal(await testAd(page).count(), 0);
+    await context.close();
+  });
+
+  test('with ads=silent, the app waits on a blue spinner, then opens after its time limit', async () => {
+    const { page, context, logs } = await app.open({ query: 'ads=silent' });
+    await waitForLog(logs, 'Loading interstitial ad...');
+    await spinner(page).waitFor();
+    const look = await spinner(page).evaluate((el) => ({
+      background: getComputedStyle(el.parentElement).backgroundColor,
+      stroke: el.querySelector('circle').style.stroke,
+    }));
+    assert.deepEqual(look, { background: 'rgb(255, 255, 255)', stroke: 'rgb(0, 0, 255)' });
+    assert.equal(await splash(page).count(), 0);
+
+    await page.clock.fastForward(5100);
+    await splash(page).waitFor();
+    assert.equal(await testAd(page).count(), 0);
+    await skipSplash(page);
+    await page.getByText('How many questions per quiz?').waitFor();
+    await context.close();
+  });
+});
+
+test('the banner shows at the foot of the question view and nowhere else', async () => {
+  const { page, context } = await openWithAds('fail');
+  assert.equal(await banner(page).count(), 0, 'no banner on the selection view');
+
+  await answerQuestions(page, 1);
+  await page.getByText('Question 2/25').waitFor();
+  const box = await page.getByText('Test banner', { exact: true }).locator('..').boundingBox();
+  const viewport = page.viewportSize();
+  assert.equal(Math.round(box.width), 468);
+  assert.equal(Math.round(box.height), 60);
+  assert.equal(Math.round(box.y + box.height), viewport.height, 'on the bottom edge');
+  assert.equal(Math.round(box.x + box.width / 2), viewport.width / 2, 'centred');
+
+  for (let i = 2; i <= 25; i++) {
+    await page.getByText(`Question ${i}/25`).waitFor();
+    await page.getByRole('button', { name: /^A: / }).first().click();
+  }
+  await page.getByText('Results').waitFor();
+  assert.equal(await banner(page).count(), 0, 'no banner on the results view');
+  await context.close();
+});
