@@ -6,7 +6,14 @@ import { setUpApp, skipSplash, toSelection } from './support.mjs';
 const app = setUpApp();
 
 const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
-const stored = (page) => page.evaluate(() => localStorage.getItem('quizState'));
+// The app writes its record once the step's view is painted: read it a frame later.
+const stored = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(localStorage.getItem('quizState')), 0)),
+      ),
+  );
 
 /** Answers questions `from` to `to` of 25 with the first option. */
 async function answerRange(page, from, to) {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderHome } from './testing/renderHome';
+import { afterNextFrame, renderHome } from './testing/renderHome';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
@@ -39,6 +39,7 @@ describe('selection view', () => {
 
     fireEvent.press(countCard(75));
     expect([25, 50, 75, 100].filter(isSelected)).toEqual([75]);
+    await afterNextFrame();
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
   });
 });
@@ -167,6 +168,7 @@ describe('results view', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    await afterNextFrame();
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
   });
 });

@@ -13,12 +13,35 @@ export interface HomeController {
   dispatch(action: HomeAction): void;
 }
 
+/** The longest a save waits for the next frame: a hidden page draws none. */
+const SAVE_WAIT_MS = 100;
+
+/**
+ * Runs jobs in the order they were asked for, after the frame that shows the change that asked
+ * for them: writing the saved quiz must not hold up the view of the press that made the step.
+ */
+function createAfterPaintQueue(): (job: () => void) => void {
+  let waiting: (() => void)[] = [];
+  const runWaiting = () => {
+    const jobs = waiting;
+    waiting = [];
+    jobs.forEach((job) => job());
+  };
+  return (job) => {
+    waiting.push(job);
+    if (waiting.length > 1) return;
+    requestAnimationFrame(() => setTimeout(runWaiting, 0));
+    setTimeout(runWaiting, SAVE_WAIT_MS);
+  };
+}
+
 /**
  * Runs the home reducer and its effects. Timers and ad events act on the state as it stands
  * when they fire, and every save takes the state after the change that asked for it.
  */
 export function createHomeController(initial: HomeState, deps: HomeDeps): HomeController {
   let state = initial;
+  const persist = createAfterPaintQueue();
 
   function dispatch(action: HomeAction): void {
     const transition = reduce(state, action);
@@ -37,11 +60,13 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
       case 'alert':
         showAlert(effect.message);
         break;
-      case 'save':
-        void saveQuizState(state, deps.store);
+      case 'save': {
+        const saved = state;
+        persist(() => void saveQuizState(saved, deps.store));
         break;
+      }
       case 'remove':
-        void removeQuizState(deps.store);
+        persist(() => void removeQuizState(deps.store));
         break;
       case 'adBreak': {
         const { move } = effect;

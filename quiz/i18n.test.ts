@@ -22,7 +22,7 @@ describe('text lookup', () => {
     ['a locale without a language', [{ languageCode: null }], 'en'],
   ])('on a device set to %s (%j): logs %s and shows the English texts', (_, locales, code) => {
     const { t, i18n } = lookupOn(locales);
-    expect(i18n.locale).toBe(code);
+    expect(i18n.language).toBe(code);
     expect(console.log).toHaveBeenCalledWith(code);
     expect(t('howManyQuestions')).toBe('How many questions per quiz?');
     expect(t('quitQuiz')).toBe('Quit');

@@ -1,5 +1,5 @@
 import { getLocales, type Locale } from 'expo-localization';
-import { I18n } from 'i18n-js';
+import { createInstance } from 'i18next';
 
 import { english, type TextKey } from './strings';
 
@@ -10,11 +10,17 @@ export function languageOf(locales: readonly Pick<Locale, 'languageCode'>[]): st
   return locales[0]?.languageCode || DEFAULT_LANGUAGE;
 }
 
-export const i18n = new I18n({ en: english });
-i18n.defaultLocale = DEFAULT_LANGUAGE;
-i18n.enableFallback = true;
-i18n.locale = languageOf(getLocales());
-console.log(i18n.locale);
+export const i18n = createInstance();
+void i18n.init({
+  resources: { [DEFAULT_LANGUAGE]: { translation: english } },
+  lng: languageOf(getLocales()),
+  fallbackLng: DEFAULT_LANGUAGE,
+  // The table is ready at once: lookups work as soon as this module has loaded.
+  initAsync: false,
+  // Flat keys; without a separator a lookup of `questions` yields the bank itself, not a copy.
+  keySeparator: false,
+});
+console.log(i18n.language);
 
 export function t(key: TextKey): string {
   return i18n.t(key);
@@ -22,5 +28,5 @@ export function t(key: TextKey): string {
 
 /** The question bank, as the translation table holds it; callers check its shape. */
 export function lookupQuestions(): unknown {
-  return i18n.t('questions');
+  return i18n.t('questions', { returnObjects: true });
 }

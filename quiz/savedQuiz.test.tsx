@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { createHomeState, type HomeState } from './homeState';
@@ -11,7 +11,7 @@ import {
   type KeyValueStore,
 } from './savedQuiz';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
-import { renderHome } from './testing/renderHome';
+import { afterNextFrame, renderHome } from './testing/renderHome';
 import type { Question } from './types';
 
 jest.mock('./bank', () => ({
@@ -123,6 +123,7 @@ describe('restoring the saved quiz at start', () => {
     const option = correctOption(QUIZ[3]!);
     fireEvent.press(screen.getByRole('button', { name: option }));
     expect(await screen.findByText('Question 5/25')).toBeTruthy();
+    await afterNextFrame();
     const saved = JSON.parse((await AsyncStorage.getItem(KEY))!);
     expect(saved.questions).toEqual(QUIZ);
     expect(saved.answers).toEqual([...QUIZ.slice(0, 3).map(wrongOption), option]);
@@ -145,9 +146,11 @@ describe('the saved record', () => {
   it('is written as compact JSON with its members in order after each step', async () => {
     await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: '75 questions' }));
+    await afterNextFrame();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/75');
+    await afterNextFrame();
     const text = (await AsyncStorage.getItem(KEY))!;
     expect(text).not.toMatch(/\s"|":\s/);
     const saved = JSON.parse(text);
@@ -160,6 +163,29 @@ describe('the saved record', () => {
       'imageURL',
     ]);
     expect(saved).toMatchObject({ screen: 'quiz', numQuestions: 75, answers: [], index: 0 });
+  });
+
+  it("is written after the frame that shows the step, not during the step's press", async () => {
+    await AsyncStorage.setItem(KEY, record({ index: 3 }));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
+    expect(screen.getByText('Question 5/25')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(3);
+    await afterNextFrame();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(4);
+  });
+
+  it('is written within 100 ms on a page that draws no frame (hidden)', async () => {
+    await AsyncStorage.setItem(KEY, record({ index: 3 }));
+    await renderHome();
+    const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(4);
+    } finally {
+      noFrames.mockRestore();
+    }
   });
 
   it('keeps typographic apostrophes unchanged through a save and a restore', async () => {
@@ -175,6 +201,7 @@ describe('the saved record', () => {
     expect(screen.getByText('What does “it’s not rocket science” mean?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'A: it’s easy' }));
     await screen.findByText('Results');
+    await afterNextFrame();
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toMatchObject({
       screen: 'results',
       answers: ['A: it’s easy'],
@@ -188,6 +215,7 @@ describe('the saved record', () => {
     fireEvent.press(screen.getByRole('button', { name: wrongOption(QUIZ[0]!) }));
     fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
     await screen.findByText(SELECTION);
+    await afterNextFrame();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 });
@@ -220,6 +248,7 @@ describe('store faults', () => {
     await renderHome({ store: faultyStore({ setItem: error }) });
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/25');
+    await afterNextFrame();
     expect(console.error).toHaveBeenCalledWith('Error saving quiz state:', error);
     fireEvent.press(screen.getAllByRole('button', { name: /^B: / })[0]!);
     expect(await screen.findByText('Question 2/25')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +11,9 @@ import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
 
 const ICON = require('../../assets/icon.png');
+
+// The view redraws on every answer; the banner never changes with it.
+const Banner = memo(BannerAdComponent);
 
 interface Props {
   questions: Question[];
@@ -46,7 +50,7 @@ export function QuestionView({
       <QuitButton onPress={onQuit} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Image source={ICON} style={styles.icon} resizeMode="contain" accessible={false} />
+          {HEADER_ICON}
           <Text
             style={styles.headerText}
             accessibilityRole="header"
@@ -79,7 +83,7 @@ export function QuestionView({
           </TouchableOpacity>
         ))}
       </ScrollView>
-      <BannerAdComponent />
+      <Banner />
     </SafeAreaView>
   );
 }
@@ -102,3 +106,8 @@ const styles = StyleSheet.create({
   option: { width: '100%', minHeight: 50, justifyContent: 'center', paddingVertical: 10 },
   optionText: { color: '#333', fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
 });
+
+// One element for every question: React leaves it alone when the question changes.
+const HEADER_ICON = (
+  <Image source={ICON} style={styles.icon} resizeMode="contain" accessible={false} />
+);

@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { t } from '../i18n';
 
-/** The red quit button that sits over the top right corner of a screen. */
-export function QuitButton({ onPress }: { onPress(): void }) {
+/**
+ * The red quit button that sits over the top right corner of a screen. Memoised: its screen
+ * redraws on every answer, the button never changes.
+ */
+export const QuitButton = memo(function QuitButton({ onPress }: { onPress(): void }) {
   return (
     <TouchableOpacity
       style={styles.button}
@@ -14,7 +18,7 @@ export function QuitButton({ onPress }: { onPress(): void }) {
       <Text style={styles.label}>{t('quitQuiz')}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

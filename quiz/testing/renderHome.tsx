@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Home, { type HomeProps } from '../Home';
@@ -18,3 +18,6 @@ export async function renderHome(props: HomeProps = {}) {
   await screen.findByTestId('home-ready', {}, { timeout: 3000 });
   return view;
 }
+
+/** Lets the saves and removals that wait for the next frame run (the tests' timers are fake). */
+export const afterNextFrame = () => act(() => jest.advanceTimersByTimeAsync(50));

@@ -1,0 +1,274 @@
+// The figures measured in headless Chromium, on a web export served from 127.0.0.1.
+import { Buffer } from 'node:buffer';
+
+import { FIXED_WAITS, installProbe } from './probe.mjs';
+
+/** A mid-range phone, as the CPU slow-down of Chromium's developer tools stands for one. */
+export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const STORAGE_KEY = 'quizState';
+const QUIZ_LENGTH = 100;
+const TIMEOUT_MS = 30_000;
+
+function withTimeout(promise, what, ms = TIMEOUT_MS) {
+  let timer;
+  const limit = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`Timed out after ${ms} ms: ${what}`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** A fresh page (empty cache and storage) with the probe in place, the CPU slowed down. */
+async function openPage(browser, url, { slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+  await page.addInitScript(installProbe, { fixedWaits: FIXED_WAITS, storageKey: STORAGE_KEY });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url);
+  const check = () => {
+    if (problems.length) throw new Error(`The page failed: ${problems.join('; ')}`);
+  };
+  return { page, cdp, check, close: () => context.close() };
+}
+
+/** Navigation to the first paint of the reference app. */
+export async function measureReferenceStart(browser, url) {
+  const { page, check, close } = await openPage(browser, url);
+  try {
+    const firstPaint = await withTimeout(
+      page.evaluate(() => window.__bench.firstPaint()),
+      'the reference app paints',
+    );
+    check();
+    return { firstPaint };
+  } finally {
+    await close();
+  }
+}
+
+async function waitForSelection(page) {
+  const ready = await withTimeout(
+    page.evaluate(() => window.__bench.selectionShown),
+    'the selection view is shown',
+  );
+  const skipped = await page.evaluate(() => window.__bench.skipped);
+  if (!skipped[5000] || !skipped[300]) {
+    throw new Error(`The app's fixed waits were not skipped (skipped: ${JSON.stringify(skipped)})`);
+  }
+  return ready;
+}
+
+/** Navigation to the app's first paint, and to its selection view ready for a press. */
+export async function measureAppStart(browser, url) {
+  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`);
+  try {
+    const selectionReady = await waitForSelection(page);
+    const firstPaint = await withTimeout(
+      page.evaluate(() => window.__bench.firstPaint()),
+      'the app paints',
+    );
+    check();
+    return { firstPaint, selectionReady };
+  } finally {
+    await close();
+  }
+}
+
+async function startQuiz(page) {
+  await page.getByRole('radio', { name: `${QUIZ_LENGTH} questions` }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await withTimeout(
+    page.getByText(`Question 1/${QUIZ_LENGTH}`).waitFor(),
+    'the first question is shown',
+  );
+}
+
+/** Presses an option of every question; gives back the time of each press to its next view. */
+async function playQuiz(page, random) {
+  const presses = [];
+  for (let n = 1; n <= QUIZ_LENGTH; n++) {
+    const view = n < QUIZ_LENGTH ? ['question', n + 1, QUIZ_LENGTH] : ['results'];
+    const { x, y } = await page.evaluate(
+      ([pick, v]) => window.__bench.armPress(pick, ...v),
+      [Math.floor(random() * 4), view],
+    );
+    await page.mouse.click(x, y);
+    presses.push(
+      await withTimeout(
+        page.evaluate(() => window.__bench.press),
+        `press ${n}`,
+      ),
+    );
+  }
+  return presses;
+}
+
+/** A small seeded generator, so that every run picks the same answers. */
+function seeded(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/**
+ * The browser's own floor for a press: on the reference app's page, four buttons that only
+ * change one text, outside React, timed the same way as the quiz's presses.
+ */
+export async function measurePressFloor(browser, url, seed) {
+  const { page, check, close } = await openPage(browser, url);
+  try {
+    await withTimeout(
+      page.evaluate(() => window.__bench.firstPaint()),
+      'the reference paints',
+    );
+    await page.evaluate((of) => {
+      const heading = document.createElement('div');
+      heading.setAttribute('role', 'heading');
+      heading.textContent = `Question 1/${of}`;
+      let n = 1;
+      const buttons = ['A', 'B', 'C', 'D'].map((letter) => {
+        const button = document.createElement('div');
+        button.setAttribute('role', 'button');
+        button.setAttribute('aria-label', `${letter}: an answer`);
+        button.textContent = `${letter}: an answer`;
+        button.style.cssText = 'padding:16px;margin:8px;border:1px solid #999';
+        button.addEventListener('click', () => {
+          n += 1;
+          heading.textContent = `Question ${n}/${of}`;
+        });
+        return button;
+      });
+      document.body.prepend(heading, ...buttons);
+    }, QUIZ_LENGTH);
+    const random = seeded(seed);
+    const presses = [];
+    for (let n = 1; n < QUIZ_LENGTH; n++) {
+      const { x, y } = await page.evaluate(
+        ([pick, v]) => window.__bench.armPress(pick, ...v),
+        [Math.floor(random() * 4), ['question', n + 1, QUIZ_LENGTH]],
+      );
+      await page.mouse.click(x, y);
+      presses.push(
+        (
+          await withTimeout(
+            page.evaluate(() => window.__bench.press),
+            `press ${n}`,
+          )
+        ).ms,
+      );
+    }
+    check();
+    return presses;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * One whole quiz of 100: each press on an option to the next question painted, the last press
+ * to the results list painted, and the saves that the quiz made.
+ */
+export async function measureQuiz(browser, url, seed) {
+  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`);
+  try {
+    await waitForSelection(page);
+    await startQuiz(page);
+    await page.evaluate(() => {
+      window.__bench.saves.length = 0;
+    });
+    const presses = await playQuiz(page, seeded(seed));
+    const saves = await page.evaluate(() => window.__bench.saves);
+    const record = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+    check();
+    if (!record || saves.length === 0) throw new Error('The quiz saved nothing');
+    return {
+      answers: presses.slice(0, -1).map((p) => p.ms),
+      results: presses.at(-1).ms,
+      savesBeforePaint: presses.reduce((sum, p) => sum + p.savesBeforePaint, 0),
+      presses: presses.length,
+      saveBytes: Buffer.byteLength(record, 'utf8'),
+      saveMs: saves.map((s) => s.ms),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** What the page's JavaScript itself holds, by the node types of a V8 heap snapshot. */
+const JS_VALUES = [
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+  'object shape',
+];
+
+/**
+ * Bytes of the JS values in the heap, from a snapshot after full collections. Left out: compiled
+ * code (bytecode, machine code, feedback), which grows while the JIT warms up over the first
+ * quizzes, and the browser's own native objects (such as its buffer of performance entries).
+ */
+async function jsValueBytes(page, cdp) {
+  // Let the last view settle; the developer tools' own copy of logged values is not the app's.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+  await cdp.send('Runtime.discardConsoleEntries');
+  await page.evaluate(() => {
+    window.__bench.saves.length = 0;
+  });
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const counted = snapshot.meta.node_types[0].map((type) => JS_VALUES.includes(type));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (counted[nodes[i + typeAt]]) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/** JS heap objects after the first quiz of 100 and after the last of `quizzes`, in a row. */
+export async function measureHeap(browser, url, quizzes, seed) {
+  // The heap does not depend on the CPU's speed; full speed keeps this run short.
+  const { page, cdp, check, close } = await openPage(browser, `${url}/?ads=fail`, {
+    slowdown: 1,
+  });
+  try {
+    await waitForSelection(page);
+    const random = seeded(seed);
+    let first = 0;
+    let last = 0;
+    for (let q = 1; q <= quizzes; q++) {
+      await startQuiz(page);
+      await playQuiz(page, random);
+      await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();
+      await withTimeout(
+        page.getByText('How many questions per quiz?').waitFor(),
+        'back on the selection view',
+      );
+      if (q === 1) first = await jsValueBytes(page, cdp);
+      if (q === quizzes) last = await jsValueBytes(page, cdp);
+    }
+    check();
+    return { first, last };
+  } finally {
+    await close();
+  }
+}

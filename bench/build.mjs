@@ -1,0 +1,115 @@
+// Builds the app and the reference app, for the web and for Android, and weighs the bundles.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const BASELINE = join(ROOT, 'bench', 'baseline');
+export const OUT = join(ROOT, 'bench', 'out');
+
+function run(cmd, args, cwd) {
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0
+        ? done(output)
+        : fail(new Error(`${cmd} ${args.join(' ')} (in ${cwd}) exited ${code}:\n${output}`)),
+    );
+  });
+}
+
+/** The reference app's own node_modules, from its lockfile, when missing. */
+export async function installBaseline() {
+  if (existsSync(join(BASELINE, 'node_modules', 'expo', 'package.json'))) return false;
+  await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], BASELINE);
+  return true;
+}
+
+/** `expo export` of one project for one platform into bench/out/<name>. */
+async function exportBundle(project, platform, name, { sourceMaps = false } = {}) {
+  const dir = join(OUT, name);
+  rmSync(dir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  if (sourceMaps) args.push('--source-maps');
+  await run('npx', args, project);
+  return dir;
+}
+
+function bundleFiles(dir, platform, ext) {
+  const folder = join(dir, '_expo', 'static', 'js', platform);
+  const files = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith(ext)) : [];
+  if (files.length === 0) throw new Error(`No ${ext} bundle in ${folder}`);
+  return files.map((f) => join(folder, f));
+}
+
+/** Bytes of the web bundle's JavaScript, each file gzipped at level 9 as a server would send it. */
+export function webBundleBytes(dir) {
+  return bundleFiles(dir, 'web', '.js').reduce(
+    (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
+    0,
+  );
+}
+
+/** Bytes of the Hermes bytecode bundle for Android. */
+export function androidBundleBytes(dir) {
+  return bundleFiles(dir, 'android', '.hbc').reduce((sum, f) => sum + readFileSync(f).length, 0);
+}
+
+/** Builds all four exports at once; the two projects and platforms share nothing. */
+export async function buildAll({ sourceMaps = false } = {}) {
+  const [appWeb, appAndroid, refWeb, refAndroid] = await Promise.all([
+    exportBundle(ROOT, 'web', 'app-web', { sourceMaps }),
+    exportBundle(ROOT, 'android', 'app-android'),
+    exportBundle(BASELINE, 'web', 'reference-web'),
+    exportBundle(BASELINE, 'android', 'reference-android'),
+  ]);
+  return { appWeb, appAndroid, refWeb, refAndroid };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Minified bytes of the web bundle by package (or by file of the app), from its source map. */
+export function bundleShares(dir) {
+  const [js] = bundleFiles(dir, 'web', '.js');
+  const map = JSON.parse(readFileSync(`${js}.map`, 'utf8'));
+  const lines = readFileSync(js, 'utf8').split('\n');
+  const owner = (source) => {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source ?? '');
+    return pkg ? pkg[1] : (source ?? '(generated)').replace(/^.*?\/(?=(app|quiz|ads|theme)\/)/, '');
+  };
+  const shares = new Map();
+  const add = (source, n) => shares.set(owner(source), (shares.get(owner(source)) ?? 0) + n);
+  let source = 0;
+  map.mappings.split(';').forEach((group, line) => {
+    let column = 0;
+    let previous = null;
+    for (const segment of group.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (previous) add(previous.source, column - previous.column);
+      if (fields.length > 1) source += fields[1];
+      previous = { column, source: fields.length > 1 ? map.sources[source] : null };
+    }
+    if (previous) add(previous.source, (lines[line]?.length ?? column) - previous.column);
+  });
+  return [...shares].sort((a, b) => b[1] - a[1]);
+}

@@ -1,0 +1,140 @@
+// What the harness puts into the page before any of the app's code runs.
+
+/**
+ * The app's fixed waits and what they become: the splash screen, the app-open time limit and
+ * the ad-break limit (5000 ms), the stand-in's ad delay (300 ms). They run at once, still in
+ * their own order, so that no figure holds a wait. The retry of a failed interstitial (2000 ms)
+ * stays: it would otherwise spin.
+ */
+export const FIXED_WAITS = { 300: 0, 5000: 1 };
+
+/** Serialised into the page by Playwright: it must not use anything from this module. */
+export function installProbe({ fixedWaits, storageKey }) {
+  const now = () => performance.now();
+  const nativeSetTimeout = window.setTimeout;
+  const nativeRaf = window.requestAnimationFrame.bind(window);
+  const bench = { skipped: {}, saves: [] };
+  window.__bench = bench;
+
+  window.setTimeout = function setTimeout(handler, delay, ...rest) {
+    if (Object.hasOwn(fixedWaits, delay)) {
+      bench.skipped[delay] = (bench.skipped[delay] ?? 0) + 1;
+      delay = fixedWaits[delay];
+    }
+    return nativeSetTimeout.call(window, handler, delay, ...rest);
+  };
+
+  // The cost of one save: the JSON text is made just before it is written.
+  const nativeStringify = JSON.stringify;
+  let lastText = null;
+  let lastStart = 0;
+  JSON.stringify = function stringify(...args) {
+    const start = now();
+    const text = nativeStringify.apply(JSON, args);
+    lastStart = start;
+    lastText = text;
+    return text;
+  };
+  const nativeSetItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function setItem(key, value) {
+    const start = now();
+    try {
+      return nativeSetItem.call(this, key, value);
+    } finally {
+      if (key === storageKey) {
+        const at = value === lastText ? lastStart : start;
+        bench.saves.push({ at, ms: now() - at });
+      }
+    }
+  };
+  // A user's browser has no DevTools client; with one attached (as here), every logged value is
+  // serialised for it, which would be most of a press.
+  for (const level of ['log', 'info', 'warn', 'error', 'debug']) console[level] = () => {};
+
+  /**
+   * Resolves with the time just after the frame that shows the current DOM was painted: the
+   * first task after that frame, ahead of any ordinary task that the app queued meanwhile.
+   */
+  function afterPaint() {
+    return new Promise((done) =>
+      nativeRaf(() => {
+        if (window.scheduler?.postTask) {
+          window.scheduler.postTask(() => done(now()), { priority: 'user-blocking' });
+          return;
+        }
+        const { port1, port2 } = new MessageChannel();
+        port1.onmessage = () => {
+          port1.close();
+          done(now());
+        };
+        port2.postMessage(null);
+      }),
+    );
+  }
+
+  /** Resolves with the paint time of the first frame in which `check()` holds. */
+  function whenShown(check) {
+    return new Promise((done) => {
+      if (check()) {
+        afterPaint().then(done);
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!check()) return;
+        observer.disconnect();
+        afterPaint().then(done);
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  const headings = () => document.querySelectorAll('[role="heading"]');
+  const hasHeading = (text) => Array.from(headings()).some((h) => h.textContent === text);
+  const views = {
+    selection: () => hasHeading('How many questions per quiz?'),
+    question: (n, of) => hasHeading(`Question ${n}/${of}`),
+    results: () => hasHeading('Results') && document.querySelector('[data-testid^="result-row"]'),
+  };
+
+  bench.selectionShown = whenShown(views.selection);
+
+  /** The first paint of anything, as Chromium reports it. */
+  bench.firstPaint = () =>
+    new Promise((done) => {
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.name === 'first-paint');
+        if (!entry) return;
+        observer.disconnect();
+        done(entry.startTime);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    });
+
+  /**
+   * Arms the watch of one press: from the release of the pointer to the paint of `view`.
+   * Gives back the centre of option `pick` of the question on screen.
+   */
+  bench.armPress = (pick, view, ...args) => {
+    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((b) =>
+      /^[ABCD]: /.test(b.getAttribute('aria-label') ?? ''),
+    );
+    const button = buttons[pick % buttons.length];
+    if (!button) throw new Error('No answer option on screen');
+    button.scrollIntoView({ block: 'nearest' });
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (!button.contains(document.elementFromPoint(x, y))) {
+      throw new Error(`Option "${button.getAttribute('aria-label')}" is covered`);
+    }
+    const released = new Promise((done) =>
+      window.addEventListener('pointerup', (e) => done(e.timeStamp), { capture: true, once: true }),
+    );
+    const shown = whenShown(() => views[view](...args));
+    bench.press = Promise.all([released, shown]).then(([start, paint]) => ({
+      ms: paint - start,
+      savesBeforePaint: bench.saves.filter((s) => s.at >= start && s.at < paint).length,
+    }));
+    return { x, y };
+  };
+}

@@ -1,0 +1,264 @@
+// `npm run bench`: builds the app and the reference app, measures both, prints one table.
+//   --quick     fewer runs (CI)
+//   --analyze   also print what each package weighs in the app's web bundle
+import { writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+
+import { launchBrowser, startServer } from '../e2e/support.mjs';
+import {
+  CPU_SLOWDOWN,
+  measureAppStart,
+  measureHeap,
+  measurePressFloor,
+  measureQuiz,
+  measureReferenceStart,
+} from './browser.mjs';
+import {
+  androidBundleBytes,
+  buildAll,
+  bundleShares,
+  installBaseline,
+  OUT,
+  webBundleBytes,
+} from './build.mjs';
+
+const quick = process.argv.includes('--quick');
+const analyze = process.argv.includes('--analyze');
+const RUNS = quick
+  ? { start: 5, quiz: 1, heap: 1, quizzes: 20 }
+  : { start: 15, quiz: 5, heap: 3, quizzes: 20 };
+
+const step = (text) => console.log(`--- ${text}`);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Nearest-rank percentile. */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Every figure must be a real number: a harness that cannot measure says so and fails. */
+function measured(name, value) {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new Error(`Could not measure ${name} (got ${value})`);
+  }
+  return value;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+const times = (ratio) => `${ratio.toFixed(2)}×`;
+
+async function main() {
+  const started = Date.now();
+  step('reference app dependencies');
+  if (await installBaseline()) console.log('installed into bench/baseline/node_modules');
+
+  step('building the app and the reference app (web and Android)');
+  const builds = await buildAll({ sourceMaps: analyze });
+  const web = {
+    app: measured('app web bundle', webBundleBytes(builds.appWeb)),
+    ref: measured('reference web bundle', webBundleBytes(builds.refWeb)),
+  };
+  const android = {
+    app: measured('app Android bundle', androidBundleBytes(builds.appAndroid)),
+    ref: measured('reference Android bundle', androidBundleBytes(builds.refAndroid)),
+  };
+
+  if (analyze) {
+    step('app web bundle by package (minified bytes)');
+    const shares = bundleShares(builds.appWeb);
+    const total = shares.reduce((sum, [, n]) => sum + n, 0);
+    for (const [name, n] of shares.slice(0, 30)) {
+      console.log(
+        `${String(n).padStart(9)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${name}`,
+      );
+    }
+  }
+
+  const appServer = await startServer(builds.appWeb);
+  const refServer = await startServer(builds.refWeb);
+  const browser = await launchBrowser();
+  try {
+    step(`start-up, ${RUNS.start} runs each, CPU ${CPU_SLOWDOWN}× slower`);
+    // One run of each first, unrecorded: the first start of a browser is slower.
+    await measureReferenceStart(browser, refServer.url);
+    await measureAppStart(browser, appServer.url);
+    const refStarts = [];
+    const appStarts = [];
+    for (let i = 0; i < RUNS.start; i++) {
+      refStarts.push(await measureReferenceStart(browser, refServer.url));
+      appStarts.push(await measureAppStart(browser, appServer.url));
+    }
+
+    step(`a quiz of 100, ${RUNS.quiz} run(s), CPU ${CPU_SLOWDOWN}× slower`);
+    const quizzes = [];
+    const floors = [];
+    for (let i = 0; i < RUNS.quiz; i++) {
+      quizzes.push(await measureQuiz(browser, appServer.url, i + 1));
+      floors.push(await measurePressFloor(browser, refServer.url, i + 1));
+    }
+
+    step(`${RUNS.quizzes} quizzes of 100 in a row, ${RUNS.heap} run(s)`);
+    const heaps = [];
+    for (let i = 0; i < RUNS.heap; i++) {
+      heaps.push(await measureHeap(browser, appServer.url, RUNS.quizzes, 100 + i));
+    }
+
+    const startup = {
+      refPaint: measured('reference first paint', median(refStarts.map((r) => r.firstPaint))),
+      appPaint: measured('app first paint', median(appStarts.map((r) => r.firstPaint))),
+      appReady: measured('selection ready', median(appStarts.map((r) => r.selectionReady))),
+    };
+    const press = {
+      p50: measured('press p50', median(quizzes.map((q) => median(q.answers)))),
+      p95: measured('press p95', median(quizzes.map((q) => percentile(q.answers, 95)))),
+      results: measured('results', median(quizzes.map((q) => q.results))),
+      presses: quizzes[0].answers.length,
+      floorP50: measured('press floor p50', median(floors.map((f) => median(f)))),
+      floorP95: measured('press floor p95', median(floors.map((f) => percentile(f, 95)))),
+    };
+    const save = {
+      bytes: measured('save bytes', median(quizzes.map((q) => q.saveBytes))),
+      ms: measured('save time', median(quizzes.flatMap((q) => q.saveMs))),
+      beforePaint: measured('saves before paint', median(quizzes.map((q) => q.savesBeforePaint))),
+      presses: quizzes[0].presses,
+    };
+    const heap = {
+      first: measured('heap after 1', median(heaps.map((h) => h.first))),
+      last: measured(`heap after ${RUNS.quizzes}`, median(heaps.map((h) => h.last))),
+      ratio: measured('heap ratio', median(heaps.map((h) => h.last / h.first))),
+    };
+    const version = browser.version();
+
+    const rows = [
+      [
+        'Web bundle, gzipped',
+        kb(web.app),
+        kb(web.ref),
+        times(web.app / web.ref),
+        '≤ 2.6×',
+        web.app / web.ref <= 2.6,
+      ],
+      [
+        'Android bundle (Hermes bytecode)',
+        kb(android.app),
+        kb(android.ref),
+        times(android.app / android.ref),
+        '≤ 1.6×',
+        android.app / android.ref <= 1.6,
+      ],
+      [
+        'Navigation to first paint',
+        ms(startup.appPaint),
+        ms(startup.refPaint),
+        times(startup.appPaint / startup.refPaint),
+        '≤ 1.8×',
+        startup.appPaint / startup.refPaint <= 1.8,
+      ],
+      [
+        'Navigation to the selection view ready, fixed waits skipped',
+        ms(startup.appReady),
+        `${ms(startup.refPaint)} (first paint)`,
+        times(startup.appReady / startup.refPaint),
+        '≤ 2.2×',
+        startup.appReady / startup.refPaint <= 2.2,
+      ],
+      [
+        `Press on an option to the next question painted, median (${press.presses} presses)`,
+        ms(press.p50),
+        `${ms(press.floorP50)} (floor)`,
+        times(press.p50 / press.floorP50),
+        '—',
+        null,
+      ],
+      [
+        'Same, 95th percentile',
+        ms(press.p95),
+        `${ms(press.floorP95)} (floor)`,
+        times(press.p95 / press.floorP95),
+        '≤ 16 ms',
+        press.p95 <= 16,
+      ],
+      [
+        'Press on the last option to the results list of 100 painted',
+        ms(press.results),
+        '—',
+        '—',
+        '≤ 100 ms',
+        press.results <= 100,
+      ],
+      [
+        'One save of a 100-question record: bytes, time (median)',
+        `${kb(save.bytes)}, ${ms(save.ms)}`,
+        '—',
+        '—',
+        'printed',
+        null,
+      ],
+      [
+        'Presses whose save ran before their next paint',
+        `${save.beforePaint} of ${save.presses}`,
+        '—',
+        '—',
+        '0',
+        save.beforePaint === 0,
+      ],
+      [
+        `JS heap, values only, after ${RUNS.quizzes} quizzes of 100 in a row / after 1`,
+        `${mb(heap.last)} / ${mb(heap.first)}`,
+        '—',
+        times(heap.ratio),
+        '≤ 1.05×',
+        heap.ratio <= 1.05,
+      ],
+    ];
+    const floorLine =
+      'Floor: the same presses on the reference page, on four buttons that change one text ' +
+      'without React: what the browser itself takes from a release to the next painted frame.';
+    const runsLine =
+      `Medians of ${RUNS.start} start-up runs of each app, ${RUNS.quiz} quiz run(s) of 100 ` +
+      `questions and ${RUNS.heap} run(s) of ${RUNS.quizzes} quizzes; headless Chromium ` +
+      `${version}, CPU ${CPU_SLOWDOWN}× slower (the heap runs at full speed).`;
+    const machine = `${cpus().length} × ${cpus()[0]?.model.trim()}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
+    const table = [
+      '| Figure | App | Reference | App / reference | Target | Met |',
+      '|---|---|---|---|---|---|',
+      ...rows.map(
+        ([name, app, ref, ratio, target, met]) =>
+          `| ${name} | ${app} | ${ref} | ${ratio} | ${target} | ${met === null ? '' : met ? 'yes' : 'no'} |`,
+      ),
+    ].join('\n');
+    const report = `${table}\n\n${floorLine}\n${runsLine}\nMachine: ${machine}.\n`;
+
+    step(
+      `results (${quick ? 'quick' : 'full'} mode, ${Math.round((Date.now() - started) / 1000)} s)`,
+    );
+    console.log(report);
+    writeFileSync(join(OUT, 'latest.md'), report);
+    writeFileSync(
+      join(OUT, 'latest.json'),
+      JSON.stringify(
+        { quick, runs: RUNS, web, android, startup, press, save, heap, machine },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await refServer.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
