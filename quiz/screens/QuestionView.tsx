@@ -7,6 +7,7 @@ import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
 
@@ -61,15 +62,11 @@ export function QuestionView({
         </View>
         <View style={[sharedStyles.card, styles.questionCard]}>
           <Text style={styles.questionText}>{question.question}</Text>
-          {question.imageURL ? (
-            <Image
-              source={{ uri: question.imageURL }}
-              testID="question-picture"
-              style={styles.picture}
-              resizeMode="contain"
-              accessible={false}
-            />
-          ) : null}
+          <QuestionPicture
+            url={question.imageURL}
+            style={styles.picture}
+            testID="question-picture"
+          />
         </View>
         {visibleOptions(question.options).map((option, i) => (
           <TouchableOpacity

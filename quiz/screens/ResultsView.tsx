@@ -1,10 +1,11 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY } from '../../theme/constants';
 import { isCorrectAnswer, score } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
 
@@ -32,14 +33,7 @@ function ResultRow({ item }: { item: Row }) {
       accessible
       testID={correct ? 'result-row-correct' : 'result-row-wrong'}
     >
-      {question.imageURL ? (
-        <Image
-          source={{ uri: question.imageURL }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible={false}
-        />
-      ) : null}
+      <QuestionPicture url={question.imageURL} style={styles.picture} />
       <Text style={styles.questionText}>{question.question}</Text>
       <Text style={styles.answerText}>{`${t('yourAnswer')}: ${answer ?? '?'}`}</Text>
       <Text style={styles.correctText}>{`${t('correctAnswer')}: ${question.correctAnswer}`}</Text>

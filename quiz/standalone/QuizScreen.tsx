@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import type { Question } from '../types';
+import { QuestionPicture } from '../screens/QuestionPicture';
 
 export interface QuizScreenProps {
   questions: Question[];
@@ -49,14 +50,7 @@ export function QuizScreen({
       {question ? (
         <>
           <View style={[sharedStyles.card, styles.questionCard]}>
-            {question.imageURL ? (
-              <Image
-                source={{ uri: question.imageURL }}
-                style={styles.picture}
-                resizeMode="contain"
-                accessible={false}
-              />
-            ) : null}
+            <QuestionPicture url={question.imageURL} style={styles.picture} />
             <Text style={styles.questionText}>{question.question}</Text>
           </View>
           <View style={styles.options}>

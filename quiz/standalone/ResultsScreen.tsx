@@ -1,9 +1,10 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import { score } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { QuestionPicture } from '../screens/QuestionPicture';
 
 export interface ResultsScreenProps {
   questions: Question[];
@@ -22,14 +23,7 @@ function ResultRow({ item }: { item: Row }) {
   const { question, answer } = item;
   return (
     <View style={[sharedStyles.card, styles.row]} accessible>
-      {question.imageURL ? (
-        <Image
-          source={{ uri: question.imageURL }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible={false}
-        />
-      ) : null}
+      <QuestionPicture url={question.imageURL} style={styles.picture} />
       <Text style={styles.questionText}>{question.question}</Text>
       <Text style={styles.answerText}>{`Your Answer: ${answer ?? 'Not answered'}`}</Text>
       <Text style={styles.correctText}>{`Correct Answer: ${question.correctAnswer}`}</Text>
