@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../i18n';
+import { TextButton } from './TextButton';
 
 /**
  * The red quit button that sits over the top right corner of a screen. Memoised: its screen
@@ -9,14 +10,12 @@ import { t } from '../i18n';
  */
 export const QuitButton = memo(function QuitButton({ onPress }: { onPress(): void }) {
   return (
-    <TouchableOpacity
-      style={styles.button}
+    <TextButton
+      label={t('quitQuiz')}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('quitQuiz')}
-    >
-      <Text style={styles.label}>{t('quitQuiz')}</Text>
-    </TouchableOpacity>
+      style={styles.button}
+      labelStyle={styles.label}
+    />
   );
 });
 

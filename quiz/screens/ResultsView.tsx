@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY } from '../../theme/constants';
@@ -8,6 +8,7 @@ import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { screenStyles } from './screenStyles';
+import { TextButton } from './TextButton';
 
 interface Props {
   questions: Question[];
@@ -63,14 +64,12 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
         initialNumToRender={8}
         windowSize={7}
       />
-      <TouchableOpacity
-        style={styles.takeAnother}
+      <TextButton
+        label={t('takeAnother')}
         onPress={onTakeAnother}
-        accessibilityRole="button"
-        accessibilityLabel={t('takeAnother')}
-      >
-        <Text style={screenStyles.buttonLabel}>{t('takeAnother')}</Text>
-      </TouchableOpacity>
+        style={styles.takeAnother}
+        labelStyle={screenStyles.buttonLabel}
+      />
     </SafeAreaView>
   );
 }

@@ -4,6 +4,7 @@ import { COLOR_PRIMARY } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
 import { t } from '../i18n';
 import { screenStyles } from './screenStyles';
+import { TextButton } from './TextButton';
 
 interface Props {
   numQuestions: number;
@@ -34,14 +35,12 @@ export function SelectionView({ numQuestions, onChoose, onStart }: Props) {
           );
         })}
       </View>
-      <TouchableOpacity
-        style={styles.startButton}
+      <TextButton
+        label={t('start')}
         onPress={onStart}
-        accessibilityRole="button"
-        accessibilityLabel={t('start')}
-      >
-        <Text style={screenStyles.buttonLabel}>{t('start')}</Text>
-      </TouchableOpacity>
+        style={styles.startButton}
+        labelStyle={screenStyles.buttonLabel}
+      />
     </View>
   );
 }

@@ -1,17 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { Question } from '../types';
+import { makeQuestion } from '../testing/fixtures';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
 
-const question = (id: number, overrides: Partial<Question> = {}): Question => ({
-  id,
-  question: `What does idiom ${id} mean?`,
-  options: ['A: first', 'B: second', 'C: third', 'D: fourth'],
-  correctAnswer: 'B',
-  imageURL: null,
-  ...overrides,
-});
+const question = makeQuestion;
 
 const QUESTIONS = [question(1), question(2), question(3)];
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { sharedStyles } from '../../theme/styles';
 import type { Question } from '../types';
 import { QuestionPicture } from '../screens/QuestionPicture';
+import { TextButton } from '../screens/TextButton';
 
 export interface QuizScreenProps {
   questions: Question[];
@@ -33,14 +34,12 @@ export function QuizScreen({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.quitButton}
+        <TextButton
+          label={QUIT_LABEL}
           onPress={onQuit}
-          accessibilityRole="button"
-          accessibilityLabel={QUIT_LABEL}
-        >
-          <Text style={styles.quitLabel}>{QUIT_LABEL}</Text>
-        </TouchableOpacity>
+          style={styles.quitButton}
+          labelStyle={styles.quitLabel}
+        />
         {question ? (
           <Text style={styles.headerText} accessibilityRole="header">
             {`Question ${currentIndex + 1} of ${numQuestions ?? questions.length}`}
@@ -65,7 +64,7 @@ export function QuizScreen({
                   onPress={() => onAnswer?.(option)}
                   accessibilityRole="button"
                   accessibilityLabel={option.trim() ? option : `Blank option ${i + 1}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
                     {option}

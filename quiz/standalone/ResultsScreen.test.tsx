@@ -1,17 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { makeQuestion } from '../testing/fixtures';
 import type { Question } from '../types';
 import { ResultsScreen, type ResultsScreenProps } from './ResultsScreen';
 
-const question = (id: number, overrides: Partial<Question> = {}): Question => ({
-  id,
-  question: `What does idiom ${id} mean?`,
-  options: ['A: first', 'B: second', 'C: third', 'D: fourth'],
-  correctAnswer: 'B',
-  imageURL: null,
-  ...overrides,
-});
+const question = makeQuestion;
 
 function renderResults(props: Partial<ResultsScreenProps>) {
   const onRestart = jest.fn();

@@ -1,10 +1,11 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import { score } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from '../screens/QuestionPicture';
+import { TextButton } from '../screens/TextButton';
 
 export interface ResultsScreenProps {
   questions: Question[];
@@ -37,7 +38,6 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
 
   // Rows follow the questions, so answers beyond the last question are not shown or scored.
   const rows: Row[] = questions.map((question, i) => ({ question, answer: answers[i] }));
-  const restart = t('restart');
 
   return (
     <View style={styles.screen}>
@@ -58,14 +58,12 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
         initialNumToRender={8}
         windowSize={7}
       />
-      <TouchableOpacity
-        style={styles.restartButton}
+      <TextButton
+        label={t('restart')}
         onPress={onRestart}
-        accessibilityRole="button"
-        accessibilityLabel={restart}
-      >
-        <Text style={styles.restartLabel}>{restart}</Text>
-      </TouchableOpacity>
+        style={styles.restartButton}
+        labelStyle={styles.restartLabel}
+      />
     </View>
   );
 }

@@ -18,3 +18,13 @@ export const correctOption = (q: Question): string =>
 
 export const wrongOption = (q: Question): string =>
   q.options.find((o) => !o.startsWith(`${q.correctAnswer}: `)) as string;
+
+/** One question keyed "B", with fields to override. */
+export const makeQuestion = (id: number, overrides: Partial<Question> = {}): Question => ({
+  id,
+  question: `What does idiom ${id} mean?`,
+  options: ['A: first', 'B: second', 'C: third', 'D: fourth'],
+  correctAnswer: 'B',
+  imageURL: null,
+  ...overrides,
+});
