@@ -28,7 +28,13 @@ beforeEach(() => {
   const { createHomeState } =
     jest.requireActual<typeof import('../quiz/homeState')>('../quiz/homeState');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  quiz = createHomeController(createHomeState(), { store, onChange: () => {} });
+  const { adBreaks } = jest.requireActual<typeof import('./adBreaks')>('./adBreaks');
+  quiz = createHomeController(createHomeState(), {
+    store,
+    adBreaks,
+    alert: () => {},
+    onChange: () => {},
+  });
   quiz.dispatch({ type: 'restoreEnded' });
 });
 

@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { adBreaks } from '../ads/adBreaks';
 import Home from '../quiz/Home';
 import { QuizScreen, type QuizScreenProps } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen, type ResultsScreenProps } from '../quiz/standalone/ResultsScreen';
@@ -35,7 +36,7 @@ export default function Routes() {
 
 // The stack passes no count, so the quiz home starts on its default.
 function HomeRoute() {
-  return <Home />;
+  return <Home adBreaks={adBreaks} />;
 }
 
 // Nothing in the app navigates here with inputs, so both views usually get none.

@@ -1,10 +1,18 @@
-import { adBreakAfterAnswer, adBreakBeforeQuit } from '../ads/adBreaks';
-import { showAlert } from './alert';
-import { isMovePending, reduce, type Effect, type HomeAction, type HomeState } from './homeState';
+import {
+  isMovePending,
+  isQuitPending,
+  reduce,
+  type Effect,
+  type HomeAction,
+  type HomeState,
+} from './homeState';
+import type { AdBreaks, ShowAlert } from './ports';
 import { removeQuizState, saveQuizState, type KeyValueStore } from './savedQuiz';
 
 export interface HomeDeps {
   store: KeyValueStore;
+  adBreaks: AdBreaks;
+  alert: ShowAlert;
   onChange(state: HomeState): void;
 }
 
@@ -58,7 +66,7 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
         console[effect.level](...effect.args);
         break;
       case 'alert':
-        showAlert(effect.message);
+        deps.alert(effect.message);
         break;
       case 'save': {
         const saved = state;
@@ -70,16 +78,21 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
         break;
       case 'adBreak': {
         const { move } = effect;
-        adBreakAfterAnswer(
+        deps.adBreaks.afterAnswer(
           effect.at,
           () => dispatch({ type: 'proceedToNextQuestion', move }),
           () => isMovePending(state, move),
         );
         break;
       }
-      case 'quitBreak':
-        adBreakBeforeQuit(() => dispatch({ type: 'handleQuitQuiz' }));
+      case 'quitBreak': {
+        const { questions } = effect;
+        deps.adBreaks.beforeQuit(
+          () => dispatch({ type: 'quitAfterBreak', questions }),
+          () => isQuitPending(state, questions),
+        );
         break;
+      }
     }
   }
 

@@ -223,12 +223,39 @@ describe('restart and quit', () => {
     },
   );
 
-  it('quitQuiz only asks for the break that leads to the quit', () => {
+  it('quitQuiz only asks for the break that leads to the quit of this quiz', () => {
     const state = drawn(25);
-    expect(reduce(state, { type: 'quitQuiz' })).toEqual({
-      state,
-      effects: [{ kind: 'quitBreak' }],
-    });
+    const t = reduce(state, { type: 'quitQuiz' });
+    expect(t.state).toBe(state);
+    expect(t.effects).toEqual([{ kind: 'quitBreak', questions: state.questions }]);
+  });
+
+  it('the end of a quit clears its own quiz, on the question view or the results', () => {
+    const state = drawn(25);
+    const finished = { ...state, screen: 'results' as const };
+    for (const at of [state, finished]) {
+      const t = reduce(at, { type: 'quitAfterBreak', questions: state.questions });
+      expect(t.state).toMatchObject({ screen: 'selection', questions: [], answers: [] });
+      expect(t.effects).toEqual([{ kind: 'remove' }]);
+    }
+  });
+
+  it.each<[string, (s: HomeState) => HomeState]>([
+    ['the quiz was already quit', (s) => reduce(s, { type: 'handleQuitQuiz' }).state],
+    [
+      'a new quiz was drawn after it',
+      (s) =>
+        play(reduce(s, { type: 'handleQuitQuiz' }).state, [
+          { type: 'start' },
+          { type: 'initializeQuiz', bank: BANK, random: Math.random },
+        ]).state,
+    ],
+  ])('a late end of a quit does nothing when %s', (_, after) => {
+    const state = drawn(25);
+    const later = after(state);
+    const t = reduce(later, { type: 'quitAfterBreak', questions: state.questions });
+    expect(t.state).toBe(later);
+    expect(t.effects).toEqual([]);
   });
 });
 

@@ -38,6 +38,8 @@ export type HomeAction =
   | { type: 'handleAnswer'; option: string }
   | { type: 'proceedToNextQuestion'; move: Move }
   | { type: 'quitQuiz' }
+  /** The end of a quit from the question view, for the quiz it was pressed in. */
+  | { type: 'quitAfterBreak'; questions: Question[] }
   | { type: 'handleRestart' }
   | { type: 'handleQuitQuiz' };
 
@@ -51,7 +53,7 @@ export type Effect =
   /** An answer's move, to be made through an ad break. */
   | { kind: 'adBreak'; at: 'tenth' | 'last'; move: Move }
   /** The question view's quit, to be finished through an ad break. */
-  | { kind: 'quitBreak' };
+  | { kind: 'quitBreak'; questions: Question[] };
 
 export interface Transition {
   state: HomeState;
@@ -96,6 +98,11 @@ export function isMovePending(state: HomeState, move: Move): boolean {
     state.questions === move.questions &&
     state.currentQuestionIndex === move.next - 1
   );
+}
+
+/** A quit only clears the quiz it was pressed in, not one drawn after it was cleared. */
+export function isQuitPending(state: HomeState, questions: Question[]): boolean {
+  return questions.length > 0 && state.questions === questions;
 }
 
 /** The after-view log record of where the quiz stands. */
@@ -188,7 +195,11 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
     }
 
     case 'quitQuiz':
-      return { state, effects: [{ kind: 'quitBreak' }] };
+      return { state, effects: [{ kind: 'quitBreak', questions: state.questions }] };
+
+    case 'quitAfterBreak':
+      if (!isQuitPending(state, action.questions)) return unchanged(state);
+      return { state: cleared(state), effects: [{ kind: 'remove' }] };
 
     case 'handleRestart':
     case 'handleQuitQuiz':

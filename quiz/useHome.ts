@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { showAlert } from './alert';
 import { createHomeController } from './homeController';
 import { createHomeState, positionRecord, type HomeState } from './homeState';
 import { lookupQuestions } from './i18n';
+import type { AdBreaks, ShowAlert } from './ports';
 import { deviceStore, loadQuizState, type KeyValueStore } from './savedQuiz';
 
 export interface HomeOperations {
@@ -15,6 +17,9 @@ export interface HomeOperations {
 }
 
 export interface HomeOptions {
+  /** The app's ad breaks; the quiz flow knows nothing of the ads service itself. */
+  adBreaks: AdBreaks;
+  alert?: ShowAlert;
   numQuestions?: number;
   store?: KeyValueStore;
   random?: () => number;
@@ -22,12 +27,16 @@ export interface HomeOptions {
 
 /** The quiz home: its state, the operations the screens call, and the after-view steps. */
 export function useHome({
+  adBreaks,
+  alert = showAlert,
   numQuestions,
   store = deviceStore,
   random = Math.random,
-}: HomeOptions = {}): { state: HomeState; ops: HomeOperations } {
+}: HomeOptions): { state: HomeState; ops: HomeOperations } {
   const [state, setState] = useState(() => createHomeState(numQuestions));
-  const [{ dispatch }] = useState(() => createHomeController(state, { store, onChange: setState }));
+  const [{ dispatch }] = useState(() =>
+    createHomeController(state, { store, adBreaks, alert, onChange: setState }),
+  );
 
   useEffect(() => {
     let active = true;

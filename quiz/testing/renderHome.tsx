@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adBreaks } from '../../ads/adBreaks';
 import Home, { type HomeProps } from '../Home';
 
 const METRICS = {
@@ -9,10 +10,10 @@ const METRICS = {
 };
 
 /** Renders the quiz home and waits until the saved quiz has been read. */
-export async function renderHome(props: HomeProps = {}) {
+export async function renderHome(props: Partial<HomeProps> = {}) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Home {...props} />
+      <Home adBreaks={adBreaks} {...props} />
     </SafeAreaProvider>,
   );
   await screen.findByTestId('home-ready', {}, { timeout: 3000 });

@@ -1,0 +1,11 @@
+/**
+ * The ad breaks of the quiz flow. Each one runs its continuation once the ad is over, or at
+ * once when none is shown; `isPending` tells a late trigger whether the step is still due.
+ */
+export interface AdBreaks {
+  afterAnswer(at: 'tenth' | 'last', proceed: () => void, isPending: () => boolean): void;
+  beforeQuit(quit: () => void, isPending: () => boolean): void;
+}
+
+/** A modal alert with one text. */
+export type ShowAlert = (message: string) => void;
