@@ -1886,8 +1886,8 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "on the same page" mean?',
     options: [
       'A: Reading the same book as someone else at school',
-      'B: Working in the same office as someone you know',
-      'C: At the same level of ability as the others in a class',
+      'B: Sharing an office with someone you know well',
+      'C: At the level of ability expected for your age',
       'D: Agreeing about what you are trying to achieve',
     ],
     correctAnswer: 'D',
