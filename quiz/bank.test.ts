@@ -49,6 +49,110 @@ function subjectOf(q: Question): string {
   return (quoted?.[1] ?? keyed.slice(3)).toLowerCase().replace(/’/g, "'");
 }
 
+/** An option's text without its "X: " label. */
+const optionText = (option: string) => option.slice(3).trim();
+
+const fold = (text: string) => text.toLowerCase().replace(/’/g, "'");
+
+/** The keyed option's text and the wrong ones', in that order. */
+function keyAndWrong(q: Question): [string, string[]] {
+  const keyed = q.options.findIndex((option) => option.startsWith(`${q.correctAnswer}: `));
+  const texts = q.options.map(optionText);
+  return [texts[keyed] ?? '', texts.filter((_, i) => i !== keyed)];
+}
+
+/** A learner who always picks the longest option is right here. */
+function keyIsLongest(q: Question): boolean {
+  const [key, wrong] = keyAndWrong(q);
+  return wrong.every((text) => text.length < key.length);
+}
+
+/** Words a prompt and its answer may share without giving the answer away. */
+const STOP_WORDS = new Set(
+  `a an the and or but nor so if as than then that this these those there here
+  to of in on at by for from with without into onto out off up down over under about
+  after before against between through around among until while when where who whom
+  whose which what why how is are was were be been being am do does did done doing
+  have has had having can could will would shall should may might must not no never
+  very too also just even still ever yet any some such either neither i me my mine
+  you your yours yourself he him his she her it its itself we us our they them their
+  themselves someone something somebody anyone anything everyone everything`.split(/\s+/),
+);
+
+/** Irregular forms a suffix rule cannot fold ("sold" must meet "sell"). */
+const IRREGULAR: Record<string, string> = {
+  sold: 'sell',
+  told: 'tell',
+  said: 'say',
+  made: 'make',
+  paid: 'pay',
+  kept: 'keep',
+  left: 'leave',
+  lost: 'lose',
+  felt: 'feel',
+  took: 'take',
+  taken: 'take',
+  gave: 'give',
+  given: 'give',
+  broke: 'break',
+  broken: 'break',
+  went: 'go',
+  gone: 'go',
+  came: 'come',
+  got: 'get',
+  thought: 'think',
+  bought: 'buy',
+  caught: 'catch',
+  spoke: 'speak',
+  spoken: 'speak',
+  fell: 'fall',
+  fallen: 'fall',
+  knew: 'know',
+  known: 'know',
+  ran: 'run',
+  bit: 'bite',
+  bitten: 'bite',
+};
+
+/**
+ * Folds plurals, verb endings and -ly onto one stem, so "ropes" meets "rope" and
+ * "learning" meets "learn"; a final e and a doubled last letter are dropped too.
+ * Rough on purpose: both sides of a comparison go through the same rules.
+ */
+function stem(word: string): string {
+  let w = fold(word).replace(/'s?$/, '');
+  w = IRREGULAR[w] ?? w;
+  if (w.length > 4 && w.endsWith('ies')) w = `${w.slice(0, -3)}y`;
+  else if (w.length > 4 && /(s|x|z|ch|sh)es$/.test(w)) w = w.slice(0, -2);
+  else if (w.length > 3 && w.endsWith('s') && !w.endsWith('ss')) w = w.slice(0, -1);
+  const ending = ['ing', 'ed', 'ly'].find((end) => w.length > end.length + 2 && w.endsWith(end));
+  if (ending) w = w.slice(0, -ending.length);
+  if (w.length > 3 && w.endsWith('e')) w = w.slice(0, -1);
+  if (w.length > 3 && w.at(-1) === w.at(-2)) w = w.slice(0, -1);
+  return w;
+}
+
+function contentStems(text: string): Set<string> {
+  const words = fold(text).match(/[a-z']+/g) ?? [];
+  const content = words.map((w) => w.replace(/^'+|'+$/g, '')).filter((w) => !STOP_WORDS.has(w));
+  return new Set(content.filter(Boolean).map(stem));
+}
+
+/** Content words of the quoted part of the prompt that only the keyed option repeats. */
+function giveaways(q: Question): string[] {
+  const [key, wrong] = keyAndWrong(q);
+  const keyStems = contentStems(key);
+  const wrongStems = new Set(wrong.flatMap((text) => Array.from(contentStems(text))));
+  const quoted = /"(.+)"/.exec(q.question)?.[1] ?? '';
+  return Array.from(contentStems(quoted)).filter((s) => keyStems.has(s) && !wrongStems.has(s));
+}
+
+/**
+ * Questions whose idiom cannot be named or explained without a word of the prompt,
+ * each with the reason; none at present.
+ */
+const GIVEAWAY_ALLOWED = new Map<number, string>();
+
 const sample: Question = {
   id: 1,
   question: 'What does "break the ice" mean?',
@@ -75,6 +179,48 @@ describe('recordProblems', () => {
     ['an image', { imageURL: 'ice.png' }],
   ])('flags %s', (_what, change) => {
     expect(recordProblems({ ...sample, ...change })).not.toEqual([]);
+  });
+});
+
+describe('keyIsLongest', () => {
+  it.each<[string, string[], boolean]>([
+    ['a key longer than the rest', ['A: To relax people', 'B: To annoy', 'C: x', 'D: y'], true],
+    ['a key tied with another option', ['A: To relax', 'B: To annoy', 'C: x', 'D: y'], false],
+    ['a key shorter than another', ['A: To relax', 'B: To annoy people', 'C: x', 'D: y'], false],
+  ])('tells %s', (_what, options, longest) => {
+    expect(keyIsLongest({ ...sample, options })).toBe(longest);
+  });
+});
+
+describe('giveaways', () => {
+  const owl: Question = {
+    ...sample,
+    question: 'Which idiom means "a person who stays up late at night"?',
+    options: ['A: A night owl', 'B: An early bird', 'C: A lone wolf', 'D: A party animal'],
+  };
+
+  it('finds a prompt word that only the key repeats', () => {
+    expect(giveaways(owl)).toEqual(['night']);
+  });
+
+  it('lets a prompt word through when a wrong option repeats it too', () => {
+    const options = [...owl.options.slice(0, 3), 'D: A night on the town'];
+    expect(giveaways({ ...owl, options })).toEqual([]);
+  });
+
+  it.each([
+    ['ropes', 'rope'],
+    ['learning', 'learn'],
+    ['learned', 'learn'],
+    ['stopped', 'stop'],
+    ['parties', 'party'],
+    ['rarely', 'rare'],
+    ['wishes', 'wish'],
+    ['someone’s', "someone's"],
+    ['sold', 'sell'],
+    ['bitten', 'bite'],
+  ])('folds %s onto the stem of %s', (word, base) => {
+    expect(stem(word)).toBe(stem(base));
   });
 });
 
@@ -115,5 +261,57 @@ describe('QUESTION_BANK', () => {
     const counts = new Map<string, number>();
     QUESTION_BANK.forEach((q) => counts.set(subjectOf(q), (counts.get(subjectOf(q)) ?? 0) + 1));
     expect(Array.from(counts).filter(([, count]) => count > 2)).toEqual([]);
+  });
+
+  it('makes each idiom the subject of exactly one question', () => {
+    const counts = new Map<string, number>();
+    QUESTION_BANK.forEach((q) => counts.set(subjectOf(q), (counts.get(subjectOf(q)) ?? 0) + 1));
+    expect(Array.from(counts).filter(([, count]) => count !== 1)).toEqual([]);
+  });
+
+  // An idiom asked about elsewhere is known not to mean this, or worse, means it too.
+  it('never offers as a wrong idiom one that another question is about', () => {
+    const subjects = new Set(QUESTION_BANK.map(subjectOf));
+    const offered = QUESTION_BANK.filter((q) => q.question.startsWith('Which idiom')).flatMap((q) =>
+      keyAndWrong(q)[1]
+        .filter((text) => subjects.has(fold(text)))
+        .map((text) => `${q.id}: ${text}`),
+    );
+    expect(offered).toEqual([]);
+  });
+
+  it('keys different idioms in a shared wording, neither offered beside the other', () => {
+    const shared = byWording(QUESTION_BANK).filter((group) => group.length === 2);
+    const clashes = shared.filter(([first, second]) => {
+      if (!first || !second) return true;
+      const offers = (q: Question, idiom: string) =>
+        q.options.some((o) => fold(optionText(o)) === idiom);
+      return (
+        subjectOf(first) === subjectOf(second) ||
+        offers(first, subjectOf(second)) ||
+        offers(second, subjectOf(first))
+      );
+    });
+    expect(clashes.map((group) => group.map((q) => q.id))).toEqual([]);
+  });
+
+  it.each(KINDS)(
+    'keys the strictly longest option in at most a third of the questions starting %s',
+    (kind) => {
+      const half = QUESTION_BANK.filter((q) => q.question.startsWith(kind));
+      expect(half.filter(keyIsLongest).length).toBeLessThanOrEqual(half.length / 3);
+    },
+  );
+
+  // Allowed ones are listed with their reason; a listed question that no longer needs it fails too.
+  it('has no prompt sharing a content word with the key alone', () => {
+    const found = QUESTION_BANK.map((q) => [q.id, giveaways(q)] as const).filter(
+      ([, words]) => words.length > 0,
+    );
+    expect(found.filter(([id]) => !GIVEAWAY_ALLOWED.has(id))).toEqual([]);
+    const stale = Array.from(GIVEAWAY_ALLOWED.keys()).filter(
+      (id) => !found.some(([foundId]) => foundId === id),
+    );
+    expect(stale).toEqual([]);
   });
 });
