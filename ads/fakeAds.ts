@@ -2,13 +2,33 @@
 // behaviour switchable per test. Ads answer on timers, so fake timers drive them.
 import { createElement, useEffect, useState } from 'react';
 
-import { StandInAd, timedDriver, type StandInBehaviour, type StandInDriver } from './standIn';
+import {
+  StandInAd,
+  standInConsent,
+  timedDriver,
+  type StandInBehaviour,
+  type StandInConsentMode,
+  type StandInDriver,
+} from './standIn';
 import { TestBanner } from './TestAdViews';
-import type { AdsService, BannerProps } from './types';
+import type { AdsService, BannerProps, ConsentService, RequestConfiguration } from './types';
 
 export interface BannerRecord {
   props: BannerProps;
   mounted: boolean;
+}
+
+export interface FakeConsent extends ConsentService {
+  mode: StandInConsentMode;
+  /** Answers the consent form on screen, if there is one. */
+  answerForm(): void;
+  formOnScreen: boolean;
+  /** The user's answer kept between starts, as the platform keeps it on the device. */
+  forget(): void;
+  /** While held, the consent information is asked for but does not come. */
+  holdInfo(): void;
+  releaseInfo(): void;
+  calls: string[];
 }
 
 export interface FakeAds {
@@ -17,6 +37,8 @@ export interface FakeAds {
   /** When set, every show returns a promise rejected with it. */
   showRejection: Error | null;
   initializeCalls: number;
+  requestConfigurations: RequestConfiguration[];
+  consent: FakeConsent;
   /** Every ad made since the last reset, oldest first. */
   interstitials: StandInAd[];
   appOpenAds: StandInAd[];
@@ -25,6 +47,77 @@ export interface FakeAds {
   currentInterstitial(): StandInAd;
   /** Forgets every ad; the old ones are destroyed, so their pending answers go nowhere. */
   reset(): void;
+}
+
+/** The stand-in's consent platform in any mode, with its form answered by the test. */
+export function createFakeConsent(): FakeConsent {
+  const stored = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, value),
+  };
+  let answer: (() => void) | null = null;
+  let held: { release(): void } | null = null;
+  let heldUntil: Promise<void> = Promise.resolve();
+  // One platform per mode and device, as the real one keeps what it has learnt for the run.
+  let made: { mode: StandInConsentMode; platform: ConsentService } | null = null;
+  const platform = () => {
+    if (made?.mode !== fake.mode) {
+      const presentForm = (onAnswer: () => void) => {
+        answer = onAnswer;
+      };
+      made = {
+        mode: fake.mode,
+        platform: standInConsent({ mode: fake.mode, storage, presentForm }),
+      };
+    }
+    return made.platform;
+  };
+  const logged =
+    <A extends unknown[], R>(name: string, call: (...args: A) => R) =>
+    (...args: A): R => {
+      fake.calls.push(name);
+      return call(...args);
+    };
+  const fake: FakeConsent = {
+    mode: 'notRequired',
+    calls: [],
+    get formOnScreen() {
+      return answer !== null;
+    },
+    answerForm() {
+      const onAnswer = answer;
+      answer = null;
+      onAnswer?.();
+    },
+    forget() {
+      stored.clear();
+      made = null;
+      answer = null;
+    },
+    holdInfo() {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      held = { release };
+      heldUntil = gate;
+    },
+    releaseInfo() {
+      held?.release();
+      held = null;
+      heldUntil = Promise.resolve();
+    },
+    requestInfoUpdate: logged('requestInfoUpdate', () =>
+      heldUntil.then(() => platform().requestInfoUpdate()),
+    ),
+    loadAndShowFormIfRequired: logged('loadAndShowFormIfRequired', () =>
+      platform().loadAndShowFormIfRequired(),
+    ),
+    getInfo: logged('getInfo', () => platform().getInfo()),
+    showPrivacyOptionsForm: logged('showPrivacyOptionsForm', () =>
+      platform().showPrivacyOptionsForm(),
+    ),
+  };
+  return fake;
 }
 
 function createFakeAds(): FakeAds {
@@ -42,14 +135,19 @@ function createFakeAds(): FakeAds {
         record.mounted = false;
       };
     }, [record]);
-    return createElement(TestBanner);
+    return createElement(TestBanner, { ...props, behaviour: fake.behaviour });
   }
 
+  const consent = createFakeConsent();
   const fake: FakeAds = {
     service: {
       initialize: () => {
         fake.initializeCalls += 1;
         return Promise.resolve([]);
+      },
+      setRequestConfiguration: (config) => {
+        fake.requestConfigurations.push(config);
+        return Promise.resolve();
       },
       createInterstitial: (unitId, options) => {
         const ad = new StandInAd('interstitial', unitId, options, driver);
@@ -62,7 +160,8 @@ function createFakeAds(): FakeAds {
         return ad;
       },
       Banner: FakeBanner,
-      fullBanner: 'FULL_BANNER',
+      bannerSizes: { full: 'FULL_BANNER', largeAdaptive: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
+      consent,
       testUnitIds: {
         appOpen: 'test-app-open',
         interstitial: 'test-interstitial',
@@ -72,6 +171,8 @@ function createFakeAds(): FakeAds {
     behaviour: 'load',
     showRejection: null,
     initializeCalls: 0,
+    requestConfigurations: [],
+    consent,
     interstitials: [],
     appOpenAds: [],
     banners: [],
@@ -85,9 +186,14 @@ function createFakeAds(): FakeAds {
       fake.behaviour = 'load';
       fake.showRejection = null;
       fake.initializeCalls = 0;
+      fake.requestConfigurations = [];
       fake.interstitials = [];
       fake.appOpenAds = [];
       fake.banners = [];
+      consent.mode = 'notRequired';
+      consent.calls = [];
+      consent.forget();
+      consent.releaseInfo();
     },
   };
   return fake;

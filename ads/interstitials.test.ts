@@ -1,19 +1,15 @@
-import type { FakeAds } from './fakeAds';
+import { fakeAds as fake } from './fakeAds';
+import { createPacer, type Pacer } from './interstitials';
 import type { StandInAd } from './standIn';
 
-type Pacer = typeof import('./interstitials');
-
 let pacer: Pacer;
-let fake: FakeAds;
 let log: jest.SpyInstance;
 
-// The pacer keeps its state for the whole run, so every test gets a fresh module.
+// The pacer keeps its state for the whole run, so every test makes its own.
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.resetModules();
-  fake = jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeAds;
   fake.behaviour = 'silent';
-  pacer = jest.requireActual<Pacer>('./interstitials');
+  pacer = createPacer(fake.service, 'test-interstitial');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
