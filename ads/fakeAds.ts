@@ -28,6 +28,10 @@ export interface FakeConsent extends ConsentService {
   /** While held, the consent information is asked for but does not come. */
   holdInfo(): void;
   releaseInfo(): void;
+  /** The app starts again on the same device: only the stored answer is left of the last run. */
+  newRun(): void;
+  /** A new device: modes, answers and held answers of earlier tests are gone for good. */
+  reset(): void;
   calls: string[];
 }
 
@@ -103,6 +107,18 @@ export function createFakeConsent(): FakeConsent {
     },
     releaseInfo() {
       held?.release();
+      held = null;
+      heldUntil = Promise.resolve();
+    },
+    newRun() {
+      made = null;
+      answer = null;
+    },
+    reset() {
+      fake.mode = 'notRequired';
+      fake.calls = [];
+      fake.forget();
+      // Starts that still wait on a held answer belong to an earlier test: they never get one.
       held = null;
       heldUntil = Promise.resolve();
     },
@@ -190,10 +206,7 @@ function createFakeAds(): FakeAds {
       fake.interstitials = [];
       fake.appOpenAds = [];
       fake.banners = [];
-      consent.mode = 'notRequired';
-      consent.calls = [];
-      consent.forget();
-      consent.releaseInfo();
+      consent.reset();
     },
   };
   return fake;

@@ -292,4 +292,30 @@ describe('resources', () => {
     expect(maxListeners).toBeLessThanOrEqual(6);
     expect(onDone).toHaveBeenCalledTimes(breaks);
   });
+
+  // The service answers on its own timers here, so each replacement loads before the retry.
+  it('stay bounded over 100 breaks with every show failing', () => {
+    fake.behaviour = 'showerror';
+    pacer.initializeInterstitialAds();
+    jest.advanceTimersByTime(300);
+    const perBreak: { listeners: number; timers: number; errorLines: number }[] = [];
+    const onDone = jest.fn();
+    for (let i = 0; i < 100; i++) {
+      log.mockClear();
+      pacer.showAd(onDone);
+      jest.advanceTimersByTime(2500);
+      perBreak.push({
+        listeners: current().listenerCount,
+        timers: jest.getTimerCount(),
+        errorLines: lines().filter((l) => l === 'Interstitial Ad Error:').length,
+      });
+    }
+    expect(onDone).toHaveBeenCalledTimes(100);
+    // Each break: the one error of its show, one retry, one loaded interstitial with one pair.
+    expect(new Set(perBreak.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify({ listeners: 2, timers: 0, errorLines: 1 })]),
+    );
+    expect(live()).toEqual([current()]);
+    expect(current().loaded).toBe(true);
+  });
 });
