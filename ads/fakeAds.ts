@@ -213,3 +213,188 @@ function createFakeAds(): FakeAds {
 }
 
 export const fakeAds = createFakeAds();
+
+// The native side of the ads library, for tests that run the library's own JavaScript: its
+// native modules (the TurboModule registry's entries) and its event emitter, nothing else.
+
+export type NativeAdFormat = 'interstitial' | 'app_open';
+
+export interface NativeCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface NativeConsentInfo {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+}
+
+export interface FakeNativeAds {
+  registry: { getEnforcing(name: string): object; get(name: string): object | null };
+  emitter: {
+    addListener(eventType: string, listener: (event: unknown) => void): { remove(): void };
+    removeAllListeners(eventType: string): void;
+  };
+  calls: NativeCall[];
+  callsOf(method: string): unknown[][];
+  /** The request id and unit of the latest load of a format. */
+  lastLoad(format: NativeAdFormat): { requestId: number; adUnitId: string; options: unknown };
+  /** Reports an event of the latest-loaded ad of a format, as the native side does. */
+  emit(format: NativeAdFormat, type: 'loaded' | 'error' | 'closed', phase?: 'load' | 'show'): void;
+  /** What the native show call gives back: a settled call, or a rejection with this error. */
+  showRejection: Error | null;
+  consent: {
+    info: NativeConsentInfo;
+    /** The information once the form has been answered. */
+    afterForm: NativeConsentInfo;
+    /** Set: asking for the information fails with it (offline, misconfigured). */
+    updateError: Error | null;
+  };
+  /** The form shown by `loadAndShowConsentFormIfRequired` stays until this answers it. */
+  answerConsentForm(): void;
+  readonly consentFormOnScreen: boolean;
+  /** Back to a user outside regulated regions, no calls made; the library's listeners stay. */
+  reset(): void;
+}
+
+export function createFakeNativeAds(): FakeNativeAds {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const calls: NativeCall[] = [];
+
+  const defaultConsent = (): FakeNativeAds['consent'] => ({
+    info: {
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    },
+    afterForm: {
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    },
+    updateError: null,
+  });
+  const native: FakeNativeAds = {
+    calls,
+    answerConsentForm: () => answerForm?.(),
+    get consentFormOnScreen() {
+      return answerForm !== null;
+    },
+    reset() {
+      answerForm = null;
+      calls.length = 0;
+      native.showRejection = null;
+      native.consent = defaultConsent();
+    },
+    callsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
+    lastLoad(format) {
+      const loads = native.callsOf(format === 'interstitial' ? 'interstitialLoad' : 'appOpenLoad');
+      const last = loads[loads.length - 1];
+      if (!last) throw new Error(`No ${format} ad has been loaded`);
+      const [requestId, adUnitId, options] = last as [number, string, unknown];
+      return { requestId, adUnitId, options };
+    },
+    emit(format, type, phase = 'load') {
+      const { requestId, adUnitId } = native.lastLoad(format);
+      const body =
+        type === 'error'
+          ? { type, error: { code: 'internal-error', message: `${phase} failed`, phase } }
+          : { type };
+      listeners
+        .get(`google_mobile_ads_${format}_event`)
+        ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+    },
+    showRejection: null,
+    consent: defaultConsent(),
+    emitter: {
+      addListener(eventType, listener) {
+        const set = listeners.get(eventType) ?? new Set();
+        listeners.set(eventType, set);
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      },
+      removeAllListeners: (eventType) => listeners.delete(eventType),
+    },
+    registry: {
+      getEnforcing: (name) => nativeModule(name),
+      get: (name) => nativeModule(name),
+    },
+  };
+
+  const consentInfo = () => Promise.resolve({ ...native.consent.info });
+  let answerForm: (() => void) | null = null;
+  const showForm = () =>
+    new Promise<NativeConsentInfo>((resolve) => {
+      answerForm = () => {
+        answerForm = null;
+        native.consent.info = { ...native.consent.afterForm };
+        resolve({ ...native.consent.info });
+      };
+    });
+  const implementations: Record<string, Record<string, (...args: never[]) => unknown>> = {
+    RNGoogleMobileAdsModule: {
+      getConstants: () => ({ sdkVersion: '24.0.0' }),
+      initialize: () => Promise.resolve([]),
+      setRequestConfiguration: () => Promise.resolve(),
+    },
+    RNGoogleMobileAdsInterstitialModule: {
+      interstitialShow: () =>
+        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+    },
+    RNGoogleMobileAdsAppOpenModule: {
+      appOpenShow: () =>
+        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+    },
+    RNGoogleMobileAdsConsentModule: {
+      requestInfoUpdate: () =>
+        native.consent.updateError ? Promise.reject(native.consent.updateError) : consentInfo(),
+      loadAndShowConsentFormIfRequired: () =>
+        native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo(),
+      showPrivacyOptionsForm: showForm,
+      getConsentInfo: consentInfo,
+    },
+  };
+  const made = new Map<string, object>();
+  function nativeModule(name: string): object {
+    const existing = made.get(name);
+    if (existing) return existing;
+    const own = implementations[name] ?? {};
+    const module = new Proxy(
+      {},
+      {
+        get: (_, method) => {
+          if (typeof method !== 'string') return undefined;
+          return (...args: unknown[]) => {
+            calls.push({ module: name, method, args });
+            return (own[method] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+          };
+        },
+      },
+    );
+    made.set(name, module);
+    return module;
+  }
+
+  return native;
+}
+
+/** The one native side of a test file, as the library subscribes to it once, when it loads. */
+export const fakeNativeAds = createFakeNativeAds();
+
+/**
+ * A TurboModule registry whose ads-library entries are the fake's, every other entry the real
+ * registry's (React Native's own modules are mocked by its test setup).
+ */
+export function registryWithFakeAds(actual: FakeNativeAds['registry']): FakeNativeAds['registry'] {
+  const ours = (name: string) => name === 'RNAppModule' || name.startsWith('RNGoogleMobileAds');
+  return {
+    get: (name) => (ours(name) ? fakeNativeAds.registry.get(name) : actual.get(name)),
+    getEnforcing: (name) =>
+      ours(name) ? fakeNativeAds.registry.getEnforcing(name) : actual.getEnforcing(name),
+  };
+}
