@@ -48,15 +48,15 @@ describe('consent=required', () => {
     assert.equal(await form(page).count(), 0, 'no form at a later start');
     assert.ok(logs.slice(from).some((l) => l.text.includes('Loading interstitial ad...')));
 
-    await privacyOptions(page).click();
+    // By keyboard: the form takes the focus and gives it back when answered.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await privacyOptions(page).focus();
+    await page.keyboard.press('Enter');
     await form(page).waitFor();
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Consent',
-    );
-    await page.getByRole('button', { name: 'Consent', exact: true }).click();
-    assert.equal(await form(page).count(), 0);
-    await privacyOptions(page).waitFor();
+    assert.equal(await focused(), 'Consent');
+    await page.keyboard.press('Enter');
+    await form(page).waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'Privacy options');
     // The stand-in keeps its answer under a key of its own, beside the app's one record.
     const keys = await page.evaluate(() => Object.keys(localStorage));
     assert.deepEqual(
