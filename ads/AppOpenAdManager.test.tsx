@@ -2,15 +2,35 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
+import { createConsentFlow, type ConsentFlow } from './consent';
 import { fakeAds } from './fakeAds';
 import type { StandInBehaviour } from './standIn';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderGate() {
+/** Lets the consent platform's answers, which come on promises, arrive. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+/** The consent step, started; by default it has settled with ads allowed (no form needed). */
+async function consentStep(): Promise<ConsentFlow> {
+  const flow = createConsentFlow(fakeAds.consent);
+  flow.start();
+  await settle();
+  return flow;
+}
+
+let flow: ConsentFlow;
+beforeEach(async () => {
+  flow = await consentStep();
+});
+
+function renderGate(consent = flow) {
   return render(
-    <AppOpenAdManager>
+    <AppOpenAdManager consent={consent}>
       <Text>App content</Text>
     </AppOpenAdManager>,
   );
@@ -37,7 +57,7 @@ describe('the app-open gate', () => {
       loading: true,
     });
     view.rerender(
-      <AppOpenAdManager>
+      <AppOpenAdManager consent={flow}>
         <Text>Other content</Text>
       </AppOpenAdManager>,
     );
@@ -107,5 +127,74 @@ describe('the app-open gate', () => {
     expect(appOpenAd().listenerCount).toBe(2);
     view.unmount();
     expect(appOpenAd().listenerCount).toBe(0);
+  });
+});
+
+describe('the app-open gate and consent', () => {
+  // A new user on a new device: nothing is known from earlier starts.
+  beforeEach(() => fakeAds.consent.forget());
+  const requested = () => fakeAds.appOpenAds.length;
+  const isOpen = () => screen.queryByText('App content') !== null;
+
+  it('asks for no ad while the consent form is up, and its time limit stands still meanwhile', async () => {
+    fakeAds.consent.mode = 'required';
+    renderGate(await consentStep());
+    expect(fakeAds.consent.formOnScreen).toBe(true);
+    advance(60_000);
+    expect(isOpen()).toBe(false);
+    expect(requested()).toBe(0);
+
+    await act(async () => fakeAds.consent.answerForm());
+    await settle();
+    expect(requested()).toBe(1);
+    advance(300);
+    expect(isOpen()).toBe(true);
+    expect(appOpenAd().showing).toBe(true);
+  });
+
+  it('counts the time limit on from where the form stopped it', async () => {
+    fakeAds.consent.holdInfo();
+    fakeAds.behaviour = 'silent';
+    fakeAds.consent.mode = 'required';
+    const step = await consentStep();
+    renderGate(step);
+    advance(2000);
+    fakeAds.consent.releaseInfo();
+    await settle();
+    expect(fakeAds.consent.formOnScreen).toBe(true);
+    advance(10_000);
+    await act(async () => fakeAds.consent.answerForm());
+    await settle();
+    expect(requested()).toBe(1);
+    advance(APP_OPEN_TIME_LIMIT_MS - 2000 - 1);
+    expect(isOpen()).toBe(false);
+    advance(1);
+    expect(isOpen()).toBe(true);
+    expect(appOpenAd().isDestroyed).toBe(true);
+  });
+
+  it('opens at its time limit when consent has not settled, and asks for no late ad', async () => {
+    fakeAds.consent.holdInfo();
+    const step = await consentStep();
+    renderGate(step);
+    advance(APP_OPEN_TIME_LIMIT_MS - 1);
+    expect(isOpen()).toBe(false);
+    advance(1);
+    expect(isOpen()).toBe(true);
+
+    fakeAds.consent.releaseInfo();
+    await settle();
+    expect(step.getState().canRequestAds).toBe(true);
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(requested()).toBe(0);
+  });
+
+  it('opens at once, with no ad, when gathering consent fails', async () => {
+    fakeAds.consent.mode = 'error';
+    renderGate(await consentStep());
+    await settle();
+    expect(isOpen()).toBe(true);
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(requested()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { consentFlow, useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
 import { AdEvent } from './types';
@@ -8,18 +9,55 @@ import { AdEvent } from './types';
 /** How long the app waits for its app-open ad before it opens without one. */
 export const APP_OPEN_TIME_LIMIT_MS = 5000;
 
-/** Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed. */
-export default function AppOpenAdManager({ children }: { children: ReactNode }) {
+/**
+ * Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed.
+ * The ad is asked for only once consent allows it; the time limit counts while no consent form
+ * is on screen, and once it has run out no app-open ad is asked for this run.
+ */
+export default function AppOpenAdManager({
+  children,
+  consent: flow = consentFlow,
+}: {
+  children: ReactNode;
+  consent?: ConsentFlow;
+}) {
+  const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
   const [adError, setAdError] = useState<Error | null>(null);
   const [timedOut, setTimedOut] = useState(false);
+  const remaining = useRef(APP_OPEN_TIME_LIMIT_MS);
+
+  const noAdsThisRun = consent.phase === 'settled' && !consent.canRequestAds;
+  const open = adLoaded || adError !== null || timedOut || noAdsThisRun;
+  const formOnScreen = consent.phase === 'form';
+  // Never over the consent form.
+  const mayRequest = consent.canRequestAds && !formOnScreen;
+  const [requested, setRequested] = useState(false);
+  if (mayRequest && !requested && !open) setRequested(true);
+
+  // The time limit, paused while the consent form is up.
+  useEffect(() => {
+    if (open || formOnScreen) return;
+    const startedAt = Date.now();
+    const timer = setTimeout(() => {
+      setTimedOut(true);
+      // Withdrawn, the ad that never came is dropped: once the app is open, no late ad.
+      setRequested(false);
+    }, remaining.current);
+    return () => {
+      clearTimeout(timer);
+      remaining.current -= Date.now() - startedAt;
+    };
+  }, [open, formOnScreen]);
 
   useEffect(() => {
+    if (!requested) return;
     const ad = adsService.createAppOpenAd(AD_UNIT_IDS.appOpen, {
       requestNonPersonalizedAdsOnly: true,
     });
+    let settled = false;
     const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      clearTimeout(timer);
+      settled = true;
       setAdLoaded(true);
       try {
         // The app opens either way; a show that fails only means no ad.
@@ -27,25 +65,19 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
       } catch {}
     });
     const detachError = ad.addAdEventListener(AdEvent.ERROR, (error) => {
-      clearTimeout(timer);
+      settled = true;
       setAdError(error);
     });
-    // The service may never answer; once the app is open, a late ad must not jump over it.
-    const timer = setTimeout(() => {
-      detachLoaded();
-      detachError();
-      ad.destroy();
-      setTimedOut(true);
-    }, APP_OPEN_TIME_LIMIT_MS);
     ad.load();
     return () => {
-      clearTimeout(timer);
       detachLoaded();
       detachError();
+      // The service may never answer; an ad that has not come by now must not come later.
+      if (!settled) ad.destroy();
     };
-  }, []);
+  }, [requested]);
 
-  if (!adLoaded && !adError && !timedOut) {
+  if (!open) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color="#0000ff" />

@@ -1,29 +1,105 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { bannerLoads, STAND_IN_LOAD_DELAY_MS, type StandInBehaviour } from './standIn';
+import type { BannerProps } from './types';
 
 // What the stand-in ads service draws where the SDK would draw a real ad.
 
-export function TestAdOverlay({ onClose }: { onClose(): void }) {
+type Focusable = View & { focus?: () => void };
+
+function OverlayButton({
+  label,
+  onPress,
+  focusRef,
+}: {
+  label: string;
+  onPress(): void;
+  focusRef?: React.RefObject<Focusable | null>;
+}) {
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <Pressable
+      ref={focusRef}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.closeLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The focus goes to the overlay's first button, as a new screen would take it. */
+function useInitialFocus() {
+  const first = useRef<Focusable | null>(null);
+  useEffect(() => first.current?.focus?.(), []);
+  return first;
+}
+
+export function TestAdOverlay({ onClose }: { onClose(): void }) {
+  const first = useInitialFocus();
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
       <Text style={styles.title}>Test ad</Text>
-      <Pressable
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-      >
-        <Text style={styles.closeLabel}>Close ad</Text>
-      </Pressable>
+      <OverlayButton label="Close ad" onPress={onClose} focusRef={first} />
     </View>
   );
 }
 
-export const TEST_BANNER_WIDTH = 468;
-export const TEST_BANNER_HEIGHT = 60;
-
-export function TestBanner() {
+export function TestConsentForm({ onAnswer }: { onAnswer(): void }) {
+  const first = useInitialFocus();
   return (
-    <View style={styles.banner} testID="test-banner">
+    <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
+      <Text style={styles.title}>Consent form</Text>
+      <OverlayButton label="Consent" onPress={onAnswer} focusRef={first} />
+      <OverlayButton label="Do not consent" onPress={onAnswer} />
+    </View>
+  );
+}
+
+export const TEST_BANNER_HEIGHT = 60;
+export const FULL_BANNER_WIDTH = 468;
+
+/**
+ * A banner at the size a device would get: 468 × 60 for the full banner, the asked width × 60
+ * for an adaptive one. It loads after the stand-in's delay and reports its size as the SDK
+ * does; with a behaviour whose loads fail or never answer it draws nothing.
+ */
+export function TestBanner({
+  behaviour,
+  size,
+  width,
+  onAdLoaded,
+  onAdFailedToLoad,
+}: BannerProps & { behaviour: StandInBehaviour }) {
+  const window = useWindowDimensions();
+  const [loaded, setLoaded] = useState(false);
+  const drawnWidth = size === 'FULL_BANNER' ? FULL_BANNER_WIDTH : (width ?? window.width);
+  const report = useRef({ onAdLoaded, onAdFailedToLoad });
+  useEffect(() => {
+    report.current = { onAdLoaded, onAdFailedToLoad };
+  });
+
+  useEffect(() => {
+    if (behaviour === 'silent') return;
+    const timer = setTimeout(() => {
+      if (bannerLoads(behaviour)) {
+        setLoaded(true);
+        report.current.onAdLoaded?.({ width: drawnWidth, height: TEST_BANNER_HEIGHT });
+      } else {
+        report.current.onAdFailedToLoad?.(new Error('Test banner failed to load'));
+      }
+    }, STAND_IN_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [behaviour, drawnWidth]);
+
+  if (!loaded) return null;
+  return (
+    <View
+      style={[styles.banner, { width: drawnWidth, height: TEST_BANNER_HEIGHT }]}
+      testID="test-banner"
+    >
       <Text style={styles.bannerLabel}>Test banner</Text>
     </View>
   );
@@ -42,8 +118,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   closeLabel: { color: '#222', fontSize: 18, fontWeight: 'bold' },
   banner: {
-    width: TEST_BANNER_WIDTH,
-    height: TEST_BANNER_HEIGHT,
     backgroundColor: '#ffeb3b',
     borderWidth: 1,
     borderColor: '#333',

@@ -1,13 +1,12 @@
-import type { HomeController } from '../quiz/homeController';
-import type { HomeState } from '../quiz/homeState';
+import { createHomeController, type HomeController } from '../quiz/homeController';
+import { createHomeState, type HomeState } from '../quiz/homeState';
 import type { KeyValueStore } from '../quiz/savedQuiz';
 import { makeBank } from '../quiz/testing/fixtures';
-import type { FakeAds } from './fakeAds';
-
-type Pacer = typeof import('./interstitials');
+import { createAdBreaks } from './adBreaks';
+import { fakeAds as fake } from './fakeAds';
+import { createPacer, type Pacer } from './interstitials';
 
 let pacer: Pacer;
-let fake: FakeAds;
 let log: jest.SpyInstance;
 let quiz: HomeController;
 
@@ -20,18 +19,11 @@ const store: KeyValueStore = {
 // A fresh pacer for every test, with the quiz flow that calls it.
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.resetModules();
-  fake = jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeAds;
-  pacer = jest.requireActual<Pacer>('./interstitials');
-  const { createHomeController } =
-    jest.requireActual<typeof import('../quiz/homeController')>('../quiz/homeController');
-  const { createHomeState } =
-    jest.requireActual<typeof import('../quiz/homeState')>('../quiz/homeState');
+  pacer = createPacer(fake.service, 'test-interstitial');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { adBreaks } = jest.requireActual<typeof import('./adBreaks')>('./adBreaks');
   quiz = createHomeController(createHomeState(), {
     store,
-    adBreaks,
+    adBreaks: createAdBreaks(pacer.showAd),
     alert: () => {},
     onChange: () => {},
   });
@@ -249,18 +241,70 @@ describe('an ad break with the ad shown', () => {
   });
 
   it.each(['closed', 'error'] as const)(
-    'on a quit from a question waits without a time limit until the ad is %s',
+    'on a quit from a question quits as soon as the ad is %s, and its timer does nothing',
     (how) => {
       preloaded();
       startQuiz();
       answer();
       quiz.dispatch({ type: 'quitQuiz' });
-      jest.advanceTimersByTime(60_000);
+      jest.advanceTimersByTime(4000);
       expect(state().screen).toBe('quiz');
 
       if (how === 'closed') ad().reportClosed();
       else ad().reportError(new Error('show failed'));
       expect(state()).toMatchObject({ screen: 'selection', questions: [] });
+      jest.advanceTimersByTime(1000);
+      expect(lines()).not.toContain('Ad timeout triggered, quitting...');
     },
   );
+});
+
+describe('an ad that never reports back', () => {
+  it('holds a quit for 5000 ms at most; the next break drops it and the one after shows again', () => {
+    preloaded();
+    startQuiz();
+    answer();
+    quiz.dispatch({ type: 'quitQuiz' });
+    const hung = ad();
+    expect(hung.showing).toBe(true);
+
+    jest.advanceTimersByTime(4999);
+    expect(state().screen).toBe('quiz');
+    jest.advanceTimersByTime(1);
+    expect(state()).toMatchObject({ screen: 'selection', questions: [] });
+    expect(lines().at(-1)).toBe('Ad timeout triggered, quitting...');
+
+    // The user is back in the app, the ad gone without a word.
+    startQuiz();
+    answerUpTo(9);
+    log.mockClear();
+    answer();
+    expect(hung.isDestroyed).toBe(true);
+    expect(hung.listenerCount).toBe(0);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Answering question 10, /),
+      'Showing ad after 10th question',
+      'Loading interstitial ad...',
+      'Ad not loaded, proceeding without ad...',
+      'Proceeding to question 11',
+    ]);
+    expect(state().currentQuestionIndex).toBe(10);
+
+    jest.advanceTimersByTime(300);
+    answerUpTo(20);
+    expect(ad().showing).toBe(true);
+  });
+
+  it('is never dropped while it may still be on screen', () => {
+    preloaded();
+    startQuiz();
+    answerUpTo(10);
+    const shown = ad();
+    expect(shown.showing).toBe(true);
+    // The break's timer has moved the quiz on; a press beneath the ad comes before 5000 ms.
+    jest.advanceTimersByTime(4999);
+    quiz.dispatch({ type: 'quitQuiz' });
+    expect(shown.isDestroyed).toBe(false);
+    expect(lines()).toContain('Ad Show Failed:');
+  });
 });

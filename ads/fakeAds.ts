@@ -2,13 +2,37 @@
 // behaviour switchable per test. Ads answer on timers, so fake timers drive them.
 import { createElement, useEffect, useState } from 'react';
 
-import { StandInAd, timedDriver, type StandInBehaviour, type StandInDriver } from './standIn';
+import {
+  StandInAd,
+  standInConsent,
+  timedDriver,
+  type StandInBehaviour,
+  type StandInConsentMode,
+  type StandInDriver,
+} from './standIn';
 import { TestBanner } from './TestAdViews';
-import type { AdsService, BannerProps } from './types';
+import type { AdsService, BannerProps, ConsentService, RequestConfiguration } from './types';
 
 export interface BannerRecord {
   props: BannerProps;
   mounted: boolean;
+}
+
+export interface FakeConsent extends ConsentService {
+  mode: StandInConsentMode;
+  /** Answers the consent form on screen, if there is one. */
+  answerForm(): void;
+  formOnScreen: boolean;
+  /** The user's answer kept between starts, as the platform keeps it on the device. */
+  forget(): void;
+  /** While held, the consent information is asked for but does not come. */
+  holdInfo(): void;
+  releaseInfo(): void;
+  /** The app starts again on the same device: only the stored answer is left of the last run. */
+  newRun(): void;
+  /** A new device: modes, answers and held answers of earlier tests are gone for good. */
+  reset(): void;
+  calls: string[];
 }
 
 export interface FakeAds {
@@ -17,6 +41,8 @@ export interface FakeAds {
   /** When set, every show returns a promise rejected with it. */
   showRejection: Error | null;
   initializeCalls: number;
+  requestConfigurations: RequestConfiguration[];
+  consent: FakeConsent;
   /** Every ad made since the last reset, oldest first. */
   interstitials: StandInAd[];
   appOpenAds: StandInAd[];
@@ -25,6 +51,89 @@ export interface FakeAds {
   currentInterstitial(): StandInAd;
   /** Forgets every ad; the old ones are destroyed, so their pending answers go nowhere. */
   reset(): void;
+}
+
+/** The stand-in's consent platform in any mode, with its form answered by the test. */
+export function createFakeConsent(): FakeConsent {
+  const stored = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, value),
+  };
+  let answer: (() => void) | null = null;
+  let held: { release(): void } | null = null;
+  let heldUntil: Promise<void> = Promise.resolve();
+  // One platform per mode and device, as the real one keeps what it has learnt for the run.
+  let made: { mode: StandInConsentMode; platform: ConsentService } | null = null;
+  const platform = () => {
+    if (made?.mode !== fake.mode) {
+      const presentForm = (onAnswer: () => void) => {
+        answer = onAnswer;
+      };
+      made = {
+        mode: fake.mode,
+        platform: standInConsent({ mode: fake.mode, storage, presentForm }),
+      };
+    }
+    return made.platform;
+  };
+  const logged =
+    <A extends unknown[], R>(name: string, call: (...args: A) => R) =>
+    (...args: A): R => {
+      fake.calls.push(name);
+      return call(...args);
+    };
+  const fake: FakeConsent = {
+    mode: 'notRequired',
+    calls: [],
+    get formOnScreen() {
+      return answer !== null;
+    },
+    answerForm() {
+      const onAnswer = answer;
+      answer = null;
+      onAnswer?.();
+    },
+    forget() {
+      stored.clear();
+      made = null;
+      answer = null;
+    },
+    holdInfo() {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      held = { release };
+      heldUntil = gate;
+    },
+    releaseInfo() {
+      held?.release();
+      held = null;
+      heldUntil = Promise.resolve();
+    },
+    newRun() {
+      made = null;
+      answer = null;
+    },
+    reset() {
+      fake.mode = 'notRequired';
+      fake.calls = [];
+      fake.forget();
+      // Starts that still wait on a held answer belong to an earlier test: they never get one.
+      held = null;
+      heldUntil = Promise.resolve();
+    },
+    requestInfoUpdate: logged('requestInfoUpdate', () =>
+      heldUntil.then(() => platform().requestInfoUpdate()),
+    ),
+    loadAndShowFormIfRequired: logged('loadAndShowFormIfRequired', () =>
+      platform().loadAndShowFormIfRequired(),
+    ),
+    getInfo: logged('getInfo', () => platform().getInfo()),
+    showPrivacyOptionsForm: logged('showPrivacyOptionsForm', () =>
+      platform().showPrivacyOptionsForm(),
+    ),
+  };
+  return fake;
 }
 
 function createFakeAds(): FakeAds {
@@ -42,14 +151,19 @@ function createFakeAds(): FakeAds {
         record.mounted = false;
       };
     }, [record]);
-    return createElement(TestBanner);
+    return createElement(TestBanner, { ...props, behaviour: fake.behaviour });
   }
 
+  const consent = createFakeConsent();
   const fake: FakeAds = {
     service: {
       initialize: () => {
         fake.initializeCalls += 1;
         return Promise.resolve([]);
+      },
+      setRequestConfiguration: (config) => {
+        fake.requestConfigurations.push(config);
+        return Promise.resolve();
       },
       createInterstitial: (unitId, options) => {
         const ad = new StandInAd('interstitial', unitId, options, driver);
@@ -62,7 +176,8 @@ function createFakeAds(): FakeAds {
         return ad;
       },
       Banner: FakeBanner,
-      fullBanner: 'FULL_BANNER',
+      bannerSizes: { full: 'FULL_BANNER', largeAdaptive: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
+      consent,
       testUnitIds: {
         appOpen: 'test-app-open',
         interstitial: 'test-interstitial',
@@ -72,6 +187,8 @@ function createFakeAds(): FakeAds {
     behaviour: 'load',
     showRejection: null,
     initializeCalls: 0,
+    requestConfigurations: [],
+    consent,
     interstitials: [],
     appOpenAds: [],
     banners: [],
@@ -85,12 +202,199 @@ function createFakeAds(): FakeAds {
       fake.behaviour = 'load';
       fake.showRejection = null;
       fake.initializeCalls = 0;
+      fake.requestConfigurations = [];
       fake.interstitials = [];
       fake.appOpenAds = [];
       fake.banners = [];
+      consent.reset();
     },
   };
   return fake;
 }
 
 export const fakeAds = createFakeAds();
+
+// The native side of the ads library, for tests that run the library's own JavaScript: its
+// native modules (the TurboModule registry's entries) and its event emitter, nothing else.
+
+export type NativeAdFormat = 'interstitial' | 'app_open';
+
+export interface NativeCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface NativeConsentInfo {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+}
+
+export interface FakeNativeAds {
+  registry: { getEnforcing(name: string): object; get(name: string): object | null };
+  emitter: {
+    addListener(eventType: string, listener: (event: unknown) => void): { remove(): void };
+    removeAllListeners(eventType: string): void;
+  };
+  calls: NativeCall[];
+  callsOf(method: string): unknown[][];
+  /** The request id and unit of the latest load of a format. */
+  lastLoad(format: NativeAdFormat): { requestId: number; adUnitId: string; options: unknown };
+  /** Reports an event of the latest-loaded ad of a format, as the native side does. */
+  emit(format: NativeAdFormat, type: 'loaded' | 'error' | 'closed', phase?: 'load' | 'show'): void;
+  /** What the native show call gives back: a settled call, or a rejection with this error. */
+  showRejection: Error | null;
+  consent: {
+    info: NativeConsentInfo;
+    /** The information once the form has been answered. */
+    afterForm: NativeConsentInfo;
+    /** Set: asking for the information fails with it (offline, misconfigured). */
+    updateError: Error | null;
+  };
+  /** The form shown by `loadAndShowConsentFormIfRequired` stays until this answers it. */
+  answerConsentForm(): void;
+  readonly consentFormOnScreen: boolean;
+  /** Back to a user outside regulated regions, no calls made; the library's listeners stay. */
+  reset(): void;
+}
+
+export function createFakeNativeAds(): FakeNativeAds {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const calls: NativeCall[] = [];
+
+  const defaultConsent = (): FakeNativeAds['consent'] => ({
+    info: {
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    },
+    afterForm: {
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    },
+    updateError: null,
+  });
+  const native: FakeNativeAds = {
+    calls,
+    answerConsentForm: () => answerForm?.(),
+    get consentFormOnScreen() {
+      return answerForm !== null;
+    },
+    reset() {
+      answerForm = null;
+      calls.length = 0;
+      native.showRejection = null;
+      native.consent = defaultConsent();
+    },
+    callsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
+    lastLoad(format) {
+      const loads = native.callsOf(format === 'interstitial' ? 'interstitialLoad' : 'appOpenLoad');
+      const last = loads[loads.length - 1];
+      if (!last) throw new Error(`No ${format} ad has been loaded`);
+      const [requestId, adUnitId, options] = last as [number, string, unknown];
+      return { requestId, adUnitId, options };
+    },
+    emit(format, type, phase = 'load') {
+      const { requestId, adUnitId } = native.lastLoad(format);
+      const body =
+        type === 'error'
+          ? { type, error: { code: 'internal-error', message: `${phase} failed`, phase } }
+          : { type };
+      listeners
+        .get(`google_mobile_ads_${format}_event`)
+        ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+    },
+    showRejection: null,
+    consent: defaultConsent(),
+    emitter: {
+      addListener(eventType, listener) {
+        const set = listeners.get(eventType) ?? new Set();
+        listeners.set(eventType, set);
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      },
+      removeAllListeners: (eventType) => listeners.delete(eventType),
+    },
+    registry: {
+      getEnforcing: (name) => nativeModule(name),
+      get: (name) => nativeModule(name),
+    },
+  };
+
+  const consentInfo = () => Promise.resolve({ ...native.consent.info });
+  let answerForm: (() => void) | null = null;
+  const showForm = () =>
+    new Promise<NativeConsentInfo>((resolve) => {
+      answerForm = () => {
+        answerForm = null;
+        native.consent.info = { ...native.consent.afterForm };
+        resolve({ ...native.consent.info });
+      };
+    });
+  const implementations: Record<string, Record<string, (...args: never[]) => unknown>> = {
+    RNGoogleMobileAdsModule: {
+      getConstants: () => ({ sdkVersion: '24.0.0' }),
+      initialize: () => Promise.resolve([]),
+      setRequestConfiguration: () => Promise.resolve(),
+    },
+    RNGoogleMobileAdsInterstitialModule: {
+      interstitialShow: () =>
+        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+    },
+    RNGoogleMobileAdsAppOpenModule: {
+      appOpenShow: () =>
+        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+    },
+    RNGoogleMobileAdsConsentModule: {
+      requestInfoUpdate: () =>
+        native.consent.updateError ? Promise.reject(native.consent.updateError) : consentInfo(),
+      loadAndShowConsentFormIfRequired: () =>
+        native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo(),
+      showPrivacyOptionsForm: showForm,
+      getConsentInfo: consentInfo,
+    },
+  };
+  const made = new Map<string, object>();
+  function nativeModule(name: string): object {
+    const existing = made.get(name);
+    if (existing) return existing;
+    const own = implementations[name] ?? {};
+    const module = new Proxy(
+      {},
+      {
+        get: (_, method) => {
+          if (typeof method !== 'string') return undefined;
+          return (...args: unknown[]) => {
+            calls.push({ module: name, method, args });
+            return (own[method] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+          };
+        },
+      },
+    );
+    made.set(name, module);
+    return module;
+  }
+
+  return native;
+}
+
+/** The one native side of a test file, as the library subscribes to it once, when it loads. */
+export const fakeNativeAds = createFakeNativeAds();
+
+/**
+ * A TurboModule registry whose ads-library entries are the fake's, every other entry the real
+ * registry's (React Native's own modules are mocked by its test setup).
+ */
+export function registryWithFakeAds(actual: FakeNativeAds['registry']): FakeNativeAds['registry'] {
+  const ours = (name: string) => name === 'RNAppModule' || name.startsWith('RNGoogleMobileAds');
+  return {
+    get: (name) => (ours(name) ? fakeNativeAds.registry.get(name) : actual.get(name)),
+    getEnforcing: (name) =>
+      ours(name) ? fakeNativeAds.registry.getEnforcing(name) : actual.getEnforcing(name),
+  };
+}

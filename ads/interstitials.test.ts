@@ -1,19 +1,15 @@
-import type { FakeAds } from './fakeAds';
+import { fakeAds as fake } from './fakeAds';
+import { createPacer, type Pacer } from './interstitials';
 import type { StandInAd } from './standIn';
 
-type Pacer = typeof import('./interstitials');
-
 let pacer: Pacer;
-let fake: FakeAds;
 let log: jest.SpyInstance;
 
-// The pacer keeps its state for the whole run, so every test gets a fresh module.
+// The pacer keeps its state for the whole run, so every test makes its own.
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.resetModules();
-  fake = jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeAds;
   fake.behaviour = 'silent';
-  pacer = jest.requireActual<Pacer>('./interstitials');
+  pacer = createPacer(fake.service, 'test-interstitial');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -295,5 +291,31 @@ describe('resources', () => {
     // A load's pair, a break's pair, and the pair of the load that follows the break.
     expect(maxListeners).toBeLessThanOrEqual(6);
     expect(onDone).toHaveBeenCalledTimes(breaks);
+  });
+
+  // The service answers on its own timers here, so each replacement loads before the retry.
+  it('stay bounded over 100 breaks with every show failing', () => {
+    fake.behaviour = 'showerror';
+    pacer.initializeInterstitialAds();
+    jest.advanceTimersByTime(300);
+    const perBreak: { listeners: number; timers: number; errorLines: number }[] = [];
+    const onDone = jest.fn();
+    for (let i = 0; i < 100; i++) {
+      log.mockClear();
+      pacer.showAd(onDone);
+      jest.advanceTimersByTime(2500);
+      perBreak.push({
+        listeners: current().listenerCount,
+        timers: jest.getTimerCount(),
+        errorLines: lines().filter((l) => l === 'Interstitial Ad Error:').length,
+      });
+    }
+    expect(onDone).toHaveBeenCalledTimes(100);
+    // Each break: the one error of its show, one retry, one loaded interstitial with one pair.
+    expect(new Set(perBreak.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify({ listeners: 2, timers: 0, errorLines: 1 })]),
+    );
+    expect(live()).toEqual([current()]);
+    expect(current().loaded).toBe(true);
   });
 });

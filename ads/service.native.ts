@@ -1,15 +1,28 @@
 // The real Google Mobile Ads SDK; the only module that talks to it.
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentDebugGeography,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   AppOpenAd,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  MaxAdContentRating,
   TestIds,
   type AdEventListener as SdkAdEventListener,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import type { AdEventName, AdsService, FullScreenAd } from './types';
+import type {
+  AdContentRating,
+  AdEventName,
+  AdsService,
+  ConsentInfo,
+  ConsentService,
+  FullScreenAd,
+} from './types';
 
 const SDK_EVENT = {
   loaded: AdEventType.LOADED,
@@ -18,6 +31,13 @@ const SDK_EVENT = {
 } as const satisfies Record<AdEventName, AdEventType>;
 
 type SdkEvent = (typeof SDK_EVENT)[AdEventName];
+
+const SDK_RATING = {
+  G: MaxAdContentRating.G,
+  PG: MaxAdContentRating.PG,
+  T: MaxAdContentRating.T,
+  MA: MaxAdContentRating.MA,
+} as const satisfies Record<AdContentRating, MaxAdContentRating>;
 
 /** The SDK's ad under our event names; every call goes straight to the SDK. */
 function fullScreenAd(ad: InterstitialAd | AppOpenAd): FullScreenAd {
@@ -34,14 +54,44 @@ function fullScreenAd(ad: InterstitialAd | AppOpenAd): FullScreenAd {
   };
 }
 
+function consentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    formRequired: info.status === AdsConsentStatus.REQUIRED,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+const consent: ConsentService = {
+  requestInfoUpdate: (debug) =>
+    AdsConsent.requestInfoUpdate(
+      debug
+        ? {
+            debugGeography: AdsConsentDebugGeography[debug.geography],
+            testDeviceIdentifiers: debug.testDeviceIdentifiers,
+          }
+        : {},
+    ).then(consentInfo),
+  loadAndShowFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired().then(consentInfo),
+  getInfo: () => AdsConsent.getConsentInfo().then(consentInfo),
+  showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm().then(consentInfo),
+};
+
 export const adsService = {
   initialize: () => mobileAds().initialize(),
+  setRequestConfiguration: ({ maxAdContentRating }) =>
+    mobileAds().setRequestConfiguration({ maxAdContentRating: SDK_RATING[maxAdContentRating] }),
   createInterstitial: (unitId, options?) =>
     fullScreenAd(InterstitialAd.createForAdRequest(unitId, options)),
   createAppOpenAd: (unitId, options?) =>
     fullScreenAd(AppOpenAd.createForAdRequest(unitId, options)),
   Banner: BannerAd,
-  fullBanner: BannerAdSize.FULL_BANNER,
+  bannerSizes: {
+    full: BannerAdSize.FULL_BANNER,
+    largeAdaptive: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
+  },
+  consent,
   testUnitIds: {
     appOpen: TestIds.APP_OPEN,
     interstitial: TestIds.INTERSTITIAL,

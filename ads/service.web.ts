@@ -1,44 +1,94 @@
-// The browser has no ads SDK: a stand-in with the SDK's rules, picked by the page's
-// `ads` query parameter (load, fail, silent, showerror), so the web build can be tried and tested.
-import { createElement } from 'react';
+// The browser has no ads SDK: a stand-in with the SDK's rules, picked by the page's `ads` query
+// parameter (load, fail, silent, showerror, hang) and its `consent` one (notRequired, required,
+// error), so the web build can be tried and tested.
+import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { StandInAd, isStandInBehaviour, timedDriver, type StandInBehaviour } from './standIn';
-import { TestAdOverlay, TestBanner } from './TestAdViews';
-import type { AdsService } from './types';
+import {
+  StandInAd,
+  isStandInBehaviour,
+  isStandInConsentMode,
+  standInConsent,
+  timedDriver,
+  type StandInBehaviour,
+  type StandInConsentMode,
+} from './standIn';
+import { TestAdOverlay, TestBanner, TestConsentForm } from './TestAdViews';
+import type { AdsService, BannerProps } from './types';
 
-function behaviourFromAddress(): StandInBehaviour {
-  const value = new URLSearchParams(window.location.search).get('ads');
-  return isStandInBehaviour(value) ? value : 'load';
-}
+const query = new URLSearchParams(window.location.search);
+const adsValue = query.get('ads');
+const consentValue = query.get('consent');
+const behaviour: StandInBehaviour = isStandInBehaviour(adsValue) ? adsValue : 'load';
+const consentMode: StandInConsentMode = isStandInConsentMode(consentValue)
+  ? consentValue
+  : 'notRequired';
 
-/** Draws a shown ad over the whole page, outside the app's own tree, as the SDK would. */
-function present(ad: StandInAd): void {
+/**
+ * Draws a full-screen overlay outside the app's own tree, as the SDK draws its own screens: it
+ * takes the focus, keeps keys and the screen reader out of the app beneath, and gives the focus
+ * back when it goes. `done` removes it and runs `then`, once; Escape does it too where
+ * `closesOnEscape` (an ad, as the back button closes one on Android).
+ */
+function presentOverlay(
+  content: (done: () => void) => ReactElement,
+  closesOnEscape: boolean,
+  then: () => void,
+): void {
+  const previousFocus = document.activeElement;
   const host = document.createElement('div');
   host.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column';
+  const beneath = Array.from(document.body.children).filter((el) => !el.hasAttribute('inert'));
+  beneath.forEach((el) => {
+    el.setAttribute('inert', '');
+    el.setAttribute('aria-hidden', 'true');
+  });
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(
-    createElement(TestAdOverlay, {
-      onClose: () => {
-        root.unmount();
-        host.remove();
-        ad.reportClosed();
-      },
-    }),
-  );
+  let closed = false;
+  const done = () => {
+    if (closed) return;
+    closed = true;
+    document.removeEventListener('keydown', onKey, true);
+    root.unmount();
+    host.remove();
+    beneath.forEach((el) => {
+      el.removeAttribute('inert');
+      el.removeAttribute('aria-hidden');
+    });
+    if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+    then();
+  };
+  function onKey(event: KeyboardEvent) {
+    if (event.key !== 'Escape' || !closesOnEscape) return;
+    event.preventDefault();
+    done();
+  }
+  document.addEventListener('keydown', onKey, true);
+  root.render(content(done));
 }
 
-const behaviour = behaviourFromAddress();
-const driver = timedDriver({ behaviour: () => behaviour, present });
+const presentAd = (_ad: StandInAd, onClosed: () => void) =>
+  presentOverlay((done) => createElement(TestAdOverlay, { onClose: done }), true, onClosed);
+
+const presentForm = (onAnswer: () => void) =>
+  presentOverlay((done) => createElement(TestConsentForm, { onAnswer: done }), false, onAnswer);
+
+const driver = timedDriver({ behaviour: () => behaviour, present: presentAd });
+
+function Banner(props: BannerProps) {
+  return createElement(TestBanner, { ...props, behaviour });
+}
 
 export const adsService = {
   initialize: () => Promise.resolve([]),
+  setRequestConfiguration: () => Promise.resolve(),
   createInterstitial: (unitId, options?) => new StandInAd('interstitial', unitId, options, driver),
   createAppOpenAd: (unitId, options?) => new StandInAd('appOpen', unitId, options, driver),
-  Banner: TestBanner,
-  fullBanner: 'FULL_BANNER',
+  Banner,
+  bannerSizes: { full: 'FULL_BANNER', largeAdaptive: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
+  consent: standInConsent({ mode: consentMode, storage: window.localStorage, presentForm }),
   testUnitIds: {
     appOpen: 'test-app-open',
     interstitial: 'test-interstitial',

@@ -1,4 +1,4 @@
-import { adUnitIdsFrom } from './settings';
+import { adUnitIdsFrom, consentDebugFrom, maxAdContentRatingFrom } from './settings';
 
 const TEST_UNITS = { appOpen: 'test-app-open', interstitial: 'test-inter', banner: 'test-banner' };
 
@@ -19,5 +19,38 @@ describe('the ad unit ids', () => {
     ['a configuration that is not a record', 'ca-app-pub-1/1', TEST_UNITS],
   ])('from %s', (_, configured, expected) => {
     expect(adUnitIdsFrom(configured, TEST_UNITS)).toEqual(expected);
+  });
+});
+
+describe('the maximum ad content rating', () => {
+  it.each<[unknown, string]>([
+    [undefined, 'G'],
+    ['', 'G'],
+    ['X', 'G'],
+    ['g', 'G'],
+    ['PG', 'PG'],
+    ['T', 'T'],
+    ['MA', 'MA'],
+  ])('from %j is %s', (configured, rating) => {
+    expect(maxAdContentRatingFrom(configured)).toBe(rating);
+  });
+});
+
+describe('the consent testing settings', () => {
+  it.each<[string, unknown, ReturnType<typeof consentDebugFrom>]>([
+    ['nothing', null, undefined],
+    ['an unknown region', { geography: 'MARS', testDeviceIdentifiers: ['A'] }, undefined],
+    [
+      'a region and devices',
+      { geography: 'EEA', testDeviceIdentifiers: ['A', '', 7, 'B'] },
+      { geography: 'EEA', testDeviceIdentifiers: ['A', 'B'] },
+    ],
+    [
+      'a region alone',
+      { geography: 'REGULATED_US_STATE' },
+      { geography: 'REGULATED_US_STATE', testDeviceIdentifiers: [] },
+    ],
+  ])('from %s', (_, configured, expected) => {
+    expect(consentDebugFrom(configured)).toEqual(expected);
   });
 });

@@ -1,7 +1,12 @@
 import Constants from 'expo-constants';
 
 import { adsService } from './service';
-import type { AdUnitIds } from './types';
+import type {
+  AdContentRating,
+  AdUnitIds,
+  ConsentDebugSettings,
+  RequestConfiguration,
+} from './types';
 
 /**
  * The ad units of this build: those that the app's configuration gives (a release build sets
@@ -17,7 +22,44 @@ export function adUnitIdsFrom(configured: unknown, testUnitIds: AdUnitIds): AdUn
   return { appOpen: pick('appOpen'), interstitial: pick('interstitial'), banner: pick('banner') };
 }
 
+const RATINGS: readonly AdContentRating[] = ['G', 'PG', 'T', 'MA'];
+
+/** The quiz is for learners of all ages: general-audience ads unless the build asks for more. */
+export const DEFAULT_MAX_AD_CONTENT_RATING: AdContentRating = 'G';
+
+export function maxAdContentRatingFrom(configured: unknown): AdContentRating {
+  return RATINGS.find((r) => r === configured) ?? DEFAULT_MAX_AD_CONTENT_RATING;
+}
+
 export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
   Constants.expoConfig?.extra?.adUnits,
   adsService.testUnitIds,
 );
+
+export const AD_REQUEST_CONFIGURATION: RequestConfiguration = {
+  maxAdContentRating: maxAdContentRatingFrom(Constants.expoConfig?.extra?.maxAdContentRating),
+};
+
+const GEOGRAPHIES: readonly ConsentDebugSettings['geography'][] = [
+  'EEA',
+  'NOT_EEA',
+  'REGULATED_US_STATE',
+  'OTHER',
+];
+
+/**
+ * Consent testing on a device: with a geography and the device's test identifier (the SDK logs
+ * it), the consent platform answers as it would in that region. Unset in a release build.
+ */
+export function consentDebugFrom(configured: unknown): ConsentDebugSettings | undefined {
+  if (typeof configured !== 'object' || configured === null) return undefined;
+  const { geography, testDeviceIdentifiers } = configured as Record<string, unknown>;
+  const region = GEOGRAPHIES.find((g) => g === geography);
+  if (!region) return undefined;
+  const ids = Array.isArray(testDeviceIdentifiers)
+    ? testDeviceIdentifiers.filter((id): id is string => typeof id === 'string' && id.length > 0)
+    : [];
+  return { geography: region, testDeviceIdentifiers: ids };
+}
+
+export const CONSENT_DEBUG = consentDebugFrom(Constants.expoConfig?.extra?.consentDebug);

@@ -1,7 +1,10 @@
 import {
   STAND_IN_LOAD_DELAY_MS,
+  STAND_IN_CONSENT_KEY,
   StandInAd,
+  standInConsent,
   timedDriver,
+  type StandInConsentMode,
   type StandInBehaviour,
   type StandInDriver,
 } from './standIn';
@@ -82,17 +85,26 @@ describe('the stand-in ad keeps the SDK rules', () => {
 });
 
 describe('the timed stand-in service', () => {
+  // The user closes every ad that is shown.
   it.each<[StandInBehaviour, string[]]>([
-    ['load', ['loaded', 'shown']],
+    ['load', ['loaded', 'shown', 'closed']],
     ['fail', ['error']],
     ['silent', []],
     ['showerror', ['loaded', 'error']],
+    ['hang', ['loaded', 'shown']],
   ])('with ads=%s answers later, on the event loop: %j', async (behaviour, expected) => {
     const events: string[] = [];
-    const driver = timedDriver({ behaviour: () => behaviour, present: () => events.push('shown') });
+    const driver = timedDriver({
+      behaviour: () => behaviour,
+      present: (_, onClosed) => {
+        events.push('shown');
+        onClosed();
+      },
+    });
     const ad = new StandInAd('appOpen', 'unit', undefined, driver);
     ad.addAdEventListener('loaded', () => events.push('loaded'));
     ad.addAdEventListener('error', () => events.push('error'));
+    ad.addAdEventListener('closed', () => events.push('closed'));
     ad.load();
     jest.advanceTimersByTime(STAND_IN_LOAD_DELAY_MS - 1);
     expect(events).toEqual([]);
@@ -100,5 +112,68 @@ describe('the timed stand-in service', () => {
     if (ad.loaded) await expect(ad.show()).resolves.toBeUndefined();
     jest.advanceTimersByTime(0);
     expect(events).toEqual(expected);
+  });
+});
+
+describe('the stand-in consent platform', () => {
+  function platform(mode: StandInConsentMode, answeredBefore: boolean) {
+    const stored = new Map<string, string>(answeredBefore ? [[STAND_IN_CONSENT_KEY, 'x']] : []);
+    const storage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+    };
+    const forms: (() => void)[] = [];
+    const consent = standInConsent({ mode, storage, presentForm: (answer) => forms.push(answer) });
+    return { consent, forms, stored };
+  }
+
+  it.each<[StandInConsentMode, boolean, object | 'fails']>([
+    [
+      'notRequired',
+      false,
+      { canRequestAds: true, formRequired: false, privacyOptionsRequired: false },
+    ],
+    ['required', false, { canRequestAds: false, formRequired: true, privacyOptionsRequired: true }],
+    ['required', true, { canRequestAds: true, formRequired: false, privacyOptionsRequired: true }],
+    ['error', false, 'fails'],
+    ['error', true, 'fails'],
+  ])('with consent=%s (answered before: %s) informs %j', async (mode, before, expected) => {
+    const { consent } = platform(mode, before);
+    const update = consent.requestInfoUpdate();
+    if (expected === 'fails') await expect(update).rejects.toThrow();
+    else await expect(update).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['error', false, false],
+    ['error', true, true],
+    ['required', true, true],
+    ['notRequired', false, false],
+  ] as const)(
+    'with consent=%s (answered before: %s) says from earlier starts that ads may run: %s',
+    async (mode, before, canRequestAds) => {
+      await expect(platform(mode, before).consent.getInfo()).resolves.toMatchObject({
+        canRequestAds,
+      });
+    },
+  );
+
+  it('shows its form only where required and not yet answered, and keeps the answer under its own key', async () => {
+    const { consent, forms, stored } = platform('required', false);
+    await consent.requestInfoUpdate();
+    const settled = consent.loadAndShowFormIfRequired();
+    expect(forms).toHaveLength(1);
+    forms[0]!();
+    await expect(settled).resolves.toMatchObject({ canRequestAds: true, formRequired: false });
+    expect([...stored.keys()]).toEqual([STAND_IN_CONSENT_KEY]);
+
+    await consent.loadAndShowFormIfRequired();
+    expect(forms).toHaveLength(1);
+    void consent.showPrivacyOptionsForm();
+    expect(forms).toHaveLength(2);
+  });
+
+  it('has no privacy options form where none is required', async () => {
+    await expect(platform('notRequired', false).consent.showPrivacyOptionsForm()).rejects.toThrow();
   });
 });

@@ -3,18 +3,29 @@ import type {
   AdEventName,
   AdEventPayloads,
   AdRequestOptions,
+  ConsentInfo,
+  ConsentService,
   FullScreenAd,
 } from './types';
 
-/** How the stand-in ads service answers: loads that succeed, fail, never answer, or shows that fail. */
-export type StandInBehaviour = 'load' | 'fail' | 'silent' | 'showerror';
+/**
+ * How the stand-in ads service answers: loads that succeed, fail or never answer, shows that
+ * fail, or shown ads that never report their closing (`hang`).
+ */
+export type StandInBehaviour = 'load' | 'fail' | 'silent' | 'showerror' | 'hang';
 
 export const STAND_IN_BEHAVIOURS: readonly StandInBehaviour[] = [
   'load',
   'fail',
   'silent',
   'showerror',
+  'hang',
 ];
+
+/** Whether the banner of a behaviour loads: every load fails with `fail`, none answers with `silent`. */
+export function bannerLoads(behaviour: StandInBehaviour): boolean {
+  return behaviour !== 'fail' && behaviour !== 'silent';
+}
 
 export const STAND_IN_LOAD_DELAY_MS = 300;
 
@@ -147,8 +158,8 @@ export class StandInAd implements FullScreenAd {
 export interface TimedDriverOptions {
   /** Read on every load and show, so that a test can switch it between ads. */
   behaviour(): StandInBehaviour;
-  /** Puts a shown ad on screen; the ad is closed by `ad.reportClosed()`. */
-  present(ad: StandInAd): void;
+  /** Puts a shown ad on screen; `onClosed` runs when the user closes it. */
+  present(ad: StandInAd, onClosed: () => void): void;
 }
 
 /** Answers loads and shows later, on the event loop, as the behaviour says. */
@@ -163,11 +174,13 @@ export function timedDriver({ behaviour, present }: TimedDriverOptions): StandIn
       }, STAND_IN_LOAD_DELAY_MS);
     },
     show(ad) {
-      if (behaviour() === 'showerror') {
+      const mode = behaviour();
+      if (mode === 'showerror') {
         // As on Android: the call itself settles, the failure comes as an error event.
         setTimeout(() => ad.reportError(new Error('Test ad failed to show')), 0);
       } else {
-        present(ad);
+        // A hung ad goes away when closed but never says so.
+        present(ad, mode === 'hang' ? () => {} : () => ad.reportClosed());
       }
       return Promise.resolve();
     },
@@ -176,4 +189,75 @@ export function timedDriver({ behaviour, present }: TimedDriverOptions): StandIn
 
 export function isStandInBehaviour(value: unknown): value is StandInBehaviour {
   return STAND_IN_BEHAVIOURS.some((b) => b === value);
+}
+
+/** How the stand-in consent platform answers: no form, a form at the first start, or failure. */
+export type StandInConsentMode = 'notRequired' | 'required' | 'error';
+
+export const STAND_IN_CONSENT_MODES: readonly StandInConsentMode[] = [
+  'notRequired',
+  'required',
+  'error',
+];
+
+export function isStandInConsentMode(value: unknown): value is StandInConsentMode {
+  return STAND_IN_CONSENT_MODES.some((m) => m === value);
+}
+
+/** Where the stand-in keeps the user's answer between starts: its own key, not an app record. */
+export const STAND_IN_CONSENT_KEY = 'standInConsent';
+
+export interface StandInConsentOptions {
+  mode: StandInConsentMode;
+  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Puts the consent form on screen; `onAnswer` runs when the user has answered it. */
+  presentForm(onAnswer: () => void): void;
+}
+
+/**
+ * A consent platform with the rules of Google's: where a form is required, ads may be requested
+ * once it is answered, whatever the answer. Everything settles on promises, without timers.
+ */
+export function standInConsent({
+  mode,
+  storage,
+  presentForm,
+}: StandInConsentOptions): ConsentService {
+  let updated = false;
+  const answered = () => storage.getItem(STAND_IN_CONSENT_KEY) !== null;
+  const info = (): ConsentInfo => {
+    if (mode === 'required') {
+      return { canRequestAds: answered(), formRequired: !answered(), privacyOptionsRequired: true };
+    }
+    return {
+      canRequestAds: mode === 'notRequired' ? updated : answered(),
+      formRequired: false,
+      privacyOptionsRequired: false,
+    };
+  };
+  const askForm = () =>
+    new Promise<ConsentInfo>((resolve) =>
+      presentForm(() => {
+        storage.setItem(STAND_IN_CONSENT_KEY, 'answered');
+        resolve(info());
+      }),
+    );
+  return {
+    requestInfoUpdate() {
+      if (mode === 'error') return Promise.reject(new Error('Consent information unavailable'));
+      updated = true;
+      return Promise.resolve(info());
+    },
+    loadAndShowFormIfRequired() {
+      if (mode === 'error') return Promise.reject(new Error('Consent form unavailable'));
+      return info().formRequired ? askForm() : Promise.resolve(info());
+    },
+    getInfo: () => Promise.resolve(info()),
+    showPrivacyOptionsForm() {
+      if (!info().privacyOptionsRequired) {
+        return Promise.reject(new Error('Privacy options are not required'));
+      }
+      return askForm();
+    },
+  };
 }

@@ -21,18 +21,22 @@ const onSplash = () => screen.queryByRole('image', { name: 'Idioms Quiz' }) !== 
 const onHome = () => screen.queryByText('How many questions per quiz?') !== null;
 
 describe('the start of the app', () => {
-  it('starts the ads service as the root module loads, before the root holds the launch splash', async () => {
+  it('asks for consent as the root module loads, before the root holds the launch splash, then starts the ads service', async () => {
+    const askInfo = jest.spyOn(fakeAds.consent, 'requestInfoUpdate');
     const initialize = jest.spyOn(fakeAds.service, 'initialize');
     const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
     hold.mockClear();
     // Load the root module afresh; the ads service and the launch splash stay the mocks above.
     jest.isolateModules(() => jest.requireActual('../app/App'));
-    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(askInfo).toHaveBeenCalledTimes(1);
     // The splash-screen module holds first when it loads; the root's own hold comes last.
     const rootHold = Math.max(...hold.mock.invocationCallOrder);
-    expect(initialize.mock.invocationCallOrder[0]).toBeLessThan(rootHold);
+    expect(askInfo.mock.invocationCallOrder[0]).toBeLessThan(rootHold);
+    expect(initialize).not.toHaveBeenCalled();
 
-    await act(() => Promise.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(fakeAds.requestConfigurations).toEqual([{ maxAdContentRating: 'G' }]);
     expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
   });
 

@@ -40,10 +40,21 @@ export interface FullScreenAd {
 /** A size name of the ads service, such as its full banner. */
 export type BannerSize = string;
 
+export interface BannerDimensions {
+  width: number;
+  height: number;
+}
+
 export interface BannerProps {
   unitId: string;
   size: BannerSize;
+  /** The width an adaptive banner is sized for; the full width of the device when absent. */
+  width?: number;
   requestOptions?: AdRequestOptions;
+  /** The size of the loaded ad; an adaptive banner's height is known only from here. */
+  onAdLoaded?(dimensions: BannerDimensions): void;
+  onSizeChange?(dimensions: BannerDimensions): void;
+  onAdFailedToLoad?(error: Error): void;
 }
 
 export interface AdUnitIds {
@@ -52,13 +63,53 @@ export interface AdUnitIds {
   banner: string;
 }
 
+/** What the consent platform says about this user at this moment. */
+export interface ConsentInfo {
+  canRequestAds: boolean;
+  /** A consent form is due before ads may be requested. */
+  formRequired: boolean;
+  /** The app must offer a way back to the consent choices. */
+  privacyOptionsRequired: boolean;
+}
+
+/** Makes a test device behave as if it were in a region, to try the consent step there. */
+export interface ConsentDebugSettings {
+  geography: 'EEA' | 'NOT_EEA' | 'REGULATED_US_STATE' | 'OTHER';
+  testDeviceIdentifiers: string[];
+}
+
+/** The consent platform of the ads service (Google's User Messaging Platform on Android). */
+export interface ConsentService {
+  /** Asks for this user's consent information; fails offline or misconfigured. */
+  requestInfoUpdate(debug?: ConsentDebugSettings): Promise<ConsentInfo>;
+  /** Shows the consent form when it is required; settles once the user has answered it. */
+  loadAndShowFormIfRequired(): Promise<ConsentInfo>;
+  /** The information as it stands, kept from earlier starts; asks nothing. */
+  getInfo(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+}
+
+/** Ratings of ad content, from general audiences to mature ones. */
+export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+export interface RequestConfiguration {
+  maxAdContentRating: AdContentRating;
+}
+
 /** The calls of the ads service that the app makes. */
 export interface AdsService {
   initialize(): Promise<unknown>;
+  setRequestConfiguration(config: RequestConfiguration): Promise<void>;
   createInterstitial(unitId: string, options?: AdRequestOptions): FullScreenAd;
   createAppOpenAd(unitId: string, options?: AdRequestOptions): FullScreenAd;
   Banner: ComponentType<BannerProps>;
-  fullBanner: BannerSize;
+  bannerSizes: {
+    /** 468 × 60. */
+    full: BannerSize;
+    /** As wide as asked, its height chosen by the service when it loads. */
+    largeAdaptive: BannerSize;
+  };
+  consent: ConsentService;
   /** The service's own test units, used when the app is given none. */
   testUnitIds: AdUnitIds;
 }

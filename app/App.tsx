@@ -5,12 +5,14 @@ import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppOpenAdManager from '../ads/AppOpenAdManager';
-import { initializeInterstitialAds } from '../ads/interstitials';
+import { useConsent } from '../ads/consent';
+import { pacer } from '../ads/interstitials';
 import { startMobileAds } from '../ads/mobileAds';
 import { SPLASH_COLOR } from '../theme/constants';
 import { FONT_SET } from './fonts';
 import Routes from './Routes';
 
+// Consent is asked for first; the ads service starts once it allows ads.
 startMobileAds();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Log lines are for developers; they never appear over the app.
@@ -18,9 +20,11 @@ LogBox.ignoreAllLogs(true);
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_SET);
+  const { canRequestAds } = useConsent();
 
   useEffect(() => {
-    initializeInterstitialAds();
+    // No interstitial is asked for before consent allows it; the step runs again when it does.
+    if (canRequestAds) pacer.initializeInterstitialAds();
     async function prepareApp() {
       if (fontsLoaded) {
         await SplashScreen.hideAsync().catch(() => {});
@@ -30,7 +34,7 @@ export default function App() {
       }
     }
     void prepareApp();
-  }, [fontsLoaded, fontError]);
+  }, [fontsLoaded, fontError, canRequestAds]);
 
   if (!fontsLoaded && !fontError) {
     return (

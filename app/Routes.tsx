@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { adBreaks } from '../ads/adBreaks';
+import PrivacyOptionsButton from '../ads/PrivacyOptionsButton';
 import Home from '../quiz/Home';
 import { QuizScreen, type QuizScreenProps } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen, type ResultsScreenProps } from '../quiz/standalone/ResultsScreen';
@@ -36,7 +37,7 @@ export default function Routes() {
 
 // The stack passes no count, so the quiz home starts on its default.
 function HomeRoute() {
-  return <Home adBreaks={adBreaks} />;
+  return <Home adBreaks={adBreaks} selectionFooter={<PrivacyOptionsButton />} />;
 }
 
 // Nothing in the app navigates here with inputs, so both views usually get none.

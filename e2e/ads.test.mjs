@@ -22,12 +22,12 @@ async function waitForLogAfter(logs, from, text, timeout = 5000) {
 }
 
 /** Opens the app with the stand-in ads in `mode`, closing the app-open ad if one shows. */
-async function openWithAds(mode) {
-  const opened = await app.open({ query: `ads=${mode}` });
-  if (mode === 'load' || mode === 'showerror') {
+async function openWithAds(mode, viewport) {
+  const opened = await app.open({ query: `ads=${mode}`, viewport });
+  if (mode === 'load' || mode === 'showerror' || mode === 'hang') {
     await waitForLog(opened.logs, 'Interstitial Ad Loaded Successfully');
   }
-  if (mode === 'load') {
+  if (mode === 'load' || mode === 'hang') {
     await testAd(opened.page).waitFor();
     await closeAd(opened.page);
   }
@@ -128,7 +128,10 @@ describe('the app-open ad', () => {
   test('with ads=load, shows over the splash screen, whose 5000 ms run on beneath it', async () => {
     const { page, context, logs } = await app.open({ query: 'ads=load' });
     await testAd(page).waitFor();
-    await splash(page).waitFor({ state: 'attached' });
+    // Beneath the ad, out of reach of the keys and the screen reader.
+    await page.getByRole('img', { name: 'Idioms Quiz', includeHidden: true }).first().waitFor({
+      state: 'attached',
+    });
     await waitForLog(logs, 'Google Mobile Ads initialized');
 
     await page.clock.fastForward(2500);
@@ -170,24 +173,152 @@ describe('the app-open ad', () => {
   });
 });
 
-test('the banner shows at the foot of the question view and nowhere else', async () => {
-  const { page, context } = await openWithAds('fail');
-  assert.equal(await banner(page).count(), 0, 'no banner on the selection view');
+describe('the banner', () => {
+  test('shows at the foot of the question view and nowhere else', async () => {
+    const { page, context, logs } = await openWithAds('load');
+    assert.equal(await banner(page).count(), 0, 'no banner on the selection view');
 
-  await answerQuestions(page, 1);
-  await page.getByText('Question 2/25').waitFor();
-  const box = await page.getByText('Test banner', { exact: true }).locator('..').boundingBox();
-  const viewport = page.viewportSize();
-  assert.equal(Math.round(box.width), 468);
-  assert.equal(Math.round(box.height), 60);
-  assert.equal(Math.round(box.y + box.height), viewport.height, 'on the bottom edge');
-  assert.equal(Math.round(box.x + box.width / 2), viewport.width / 2, 'centred');
+    await answerQuestions(page, 1);
+    await page.getByText('Question 2/25').waitFor();
+    await banner(page).waitFor();
+    const box = await banner(page).locator('..').boundingBox();
+    const viewport = page.viewportSize();
+    assert.equal(Math.round(box.height), 60);
+    assert.equal(Math.round(box.y + box.height), viewport.height, 'on the bottom edge');
+    assert.equal(Math.round(box.x + box.width / 2), viewport.width / 2, 'centred');
 
-  for (let i = 2; i <= 25; i++) {
-    await page.getByText(`Question ${i}/25`).waitFor();
-    await page.getByRole('button', { name: /^A: / }).first().click();
+    for (let i = 2; i <= 25; i++) {
+      await page.getByText(`Question ${i}/25`).waitFor();
+      await page.getByRole('button', { name: /^A: / }).first().click();
+      if (i === 10 || i === 20) {
+        await testAd(page).waitFor();
+        const from = logs.length;
+        await closeAd(page);
+        await waitForLogAfter(logs, from, 'Interstitial Ad Loaded Successfully');
+      }
+    }
+    await testAd(page).waitFor();
+    await closeAd(page);
+    await page.getByText('Results').waitFor();
+    assert.equal(await banner(page).count(), 0, 'no banner on the results view');
+    await context.close();
+  });
+
+  for (const [width, expected] of [
+    [360, 360],
+    [390, 390],
+    [412, 412],
+    [1024, 468],
+  ]) {
+    test(`at ${width} px is ${expected} × 60 and inside the page, leaving the last option clear`, async () => {
+      const { page, context } = await openWithAds('load', { width, height: 800 });
+      await answerQuestions(page, 0);
+      await banner(page).waitFor();
+      const box = await banner(page).locator('..').boundingBox();
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [expected, 60]);
+      assert.ok(box.x >= 0 && box.x + box.width <= width, 'within the viewport');
+      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.equal(pageWidth, width, 'nothing widens the page');
+
+      // Scrolled to the end, the last option stands above the banner.
+      const last = page.getByRole('button', { name: /^D: / }).first();
+      await last.scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(100);
+      const option = await last.boundingBox();
+      assert.ok(option.y + option.height <= box.y + 1, 'the last option is not under the banner');
+      await context.close();
+    });
   }
-  await page.getByText('Results').waitFor();
-  assert.equal(await banner(page).count(), 0, 'no banner on the results view');
-  await context.close();
+
+  test('with ads=fail draws nothing', async () => {
+    const { page, context } = await openWithAds('fail');
+    await answerQuestions(page, 1);
+    await page.getByText('Question 2/25').waitFor();
+    await page.clock.fastForward(1000);
+    assert.equal(await banner(page).count(), 0);
+    assert.equal(await page.getByTestId('test-banner').count(), 0);
+    await context.close();
+  });
+});
+
+describe('an ad that never reports its closing (ads=hang)', () => {
+  test('the quit reaches the selection view 5000 ms after its break began, and a later break shows an ad again', async () => {
+    const { page, context, logs } = await openWithAds('hang');
+    await answerQuestions(page, 1);
+    await page.getByRole('button', { name: 'Quit' }).click();
+    await testAd(page).waitFor();
+    await closeAd(page);
+    assert.equal(await testAd(page).count(), 0);
+    assert.equal(await page.getByText('Question 2/25').count(), 1, 'still in the quiz');
+
+    await page.clock.fastForward(4800);
+    assert.equal(await page.getByText('Question 2/25').count(), 1);
+    await page.clock.fastForward(300);
+    await page.getByText('How many questions per quiz?').waitFor();
+    await waitForLog(logs, 'Ad timeout triggered, quitting...');
+
+    // The first break finds the hung ad and drops it; the second shows a new one.
+    let from = logs.length;
+    await answerQuestions(page, 10);
+    await page.getByText('Question 11/25').waitFor();
+    await waitForLogAfter(logs, from, 'Ad not loaded, proceeding without ad...');
+    assert.equal(await testAd(page).count(), 0);
+    await waitForLogAfter(logs, from, 'Interstitial Ad Loaded Successfully');
+    for (let i = 11; i <= 20; i++) {
+      await page.getByText(`Question ${i}/25`).waitFor();
+      await page.getByRole('button', { name: /^A: / }).first().click();
+    }
+    await testAd(page).waitFor();
+    await noPageErrors(logs);
+    await context.close();
+  });
+});
+
+describe('an ad on screen', () => {
+  test('takes the focus and all keys: Tab and Enter change nothing beneath it', async () => {
+    const { page, context, logs } = await openWithAds('load');
+    await answerQuestions(page, 9);
+    await page.getByText('Question 10/25').waitFor();
+    const option = page.getByRole('button', { name: /^A: / }).first();
+    await option.focus();
+    await page.keyboard.press('Enter');
+    await testAd(page).waitFor();
+
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(await focused(), 'Close ad');
+    const answersBefore = logs.filter((l) => l.text.startsWith('Answering question')).length;
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const label = await focused();
+      assert.ok(label === 'Close ad' || label == null, `focus stays off the quiz (${label})`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    assert.equal(
+      logs.filter((l) => l.text.startsWith('Answering question')).length,
+      answersBefore,
+      'no answer was changed beneath the ad',
+    );
+    assert.equal(await page.getByText('Question 10/25').count(), 1);
+    await context.close();
+  });
+
+  test('closes on Escape, as on the back button, and gives the app back its keys', async () => {
+    const { page, context } = await openWithAds('load');
+    await answerQuestions(page, 1);
+    await page.getByRole('button', { name: 'Quit' }).focus();
+    await page.keyboard.press('Enter');
+    await testAd(page).waitFor();
+    assert.equal(
+      await page.evaluate(() => document.querySelector('[inert]') !== null),
+      true,
+      'the app beneath is out of reach',
+    );
+    await page.keyboard.press('Escape');
+    await page.getByText('How many questions per quiz?').waitFor();
+    assert.equal(await testAd(page).count(), 0);
+    assert.equal(await page.evaluate(() => document.querySelector('[inert]')), null);
+    await context.close();
+  });
 });

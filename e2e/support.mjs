@@ -68,9 +68,14 @@ export function launchBrowser() {
 /**
  * Opens the app with the page clock installed, so the app's fixed waits can be skipped.
  * `storage` is put into localStorage before the app starts; console lines are collected.
+ * `viewport` is the page's size in CSS pixels (a phone in portrait unless given).
  */
-export async function openApp(browser, baseUrl, { query = 'ads=fail', storage } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function openApp(
+  browser,
+  baseUrl,
+  { query = 'ads=fail', storage, viewport = { width: 412, height: 915 } } = {},
+) {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const logs = [];
   page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +9,13 @@ import { SelectionView } from './screens/SelectionView';
 import { screenStyles } from './screens/screenStyles';
 import { useHome, type HomeOptions } from './useHome';
 
-export type HomeProps = HomeOptions;
+export type HomeProps = HomeOptions & {
+  /** Shown at the foot of the selection view. */
+  selectionFooter?: ReactNode;
+};
 
-export default function Home(props: HomeProps) {
-  const { state, ops } = useHome(props);
+export default function Home({ selectionFooter, ...options }: HomeProps) {
+  const { state, ops } = useHome(options);
 
   if (state.loading) {
     return (
@@ -28,6 +32,7 @@ export default function Home(props: HomeProps) {
       numQuestions={state.numQuestions}
       onChoose={ops.chooseCount}
       onStart={ops.start}
+      footer={selectionFooter}
     />
   );
   const renderQuizScreen = () => (

@@ -11,6 +11,7 @@ export const english = {
   correctAnswer: 'Correct Answer',
   yourAnswer: 'Your Answer',
   question: 'Question',
+  privacyOptions: 'Privacy options',
   questions: QUESTION_BANK,
 };
 

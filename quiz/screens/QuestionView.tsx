@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,6 +36,8 @@ export function QuestionView({
   onAnswer,
   onQuit,
 }: Props) {
+  // Room at the foot for the banner, whose height is known once it has loaded.
+  const [bannerHeight, setBannerHeight] = useState(0);
   const question = questions[currentQuestionIndex];
   if (!question) {
     return (
@@ -49,7 +51,7 @@ export function QuestionView({
   return (
     <SafeAreaView style={screenStyles.screen}>
       <QuitButton onPress={onQuit} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bannerHeight }]}>
         <View style={styles.header}>
           {HEADER_ICON}
           <Text
@@ -80,15 +82,15 @@ export function QuestionView({
           </TouchableOpacity>
         ))}
       </ScrollView>
-      <Banner />
+      <Banner onHeightChange={setBannerHeight} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  // Room at the top for the quit button and at the foot for the banner.
-  content: { padding: 16, paddingTop: 64, paddingBottom: 90, gap: 12 },
+  // Room at the top for the quit button.
+  content: { padding: 16, paddingTop: 64, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 40, height: 40 },
   headerText: { color: '#ccc', fontSize: 20, fontWeight: 'bold', flexShrink: 1 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLOR_PRIMARY } from '../../theme/constants';
@@ -10,9 +11,11 @@ interface Props {
   numQuestions: number;
   onChoose(count: number): void;
   onStart(): void;
+  /** Drawn below the start button, for what the app adds there. */
+  footer?: ReactNode;
 }
 
-export function SelectionView({ numQuestions, onChoose, onStart }: Props) {
+export function SelectionView({ numQuestions, onChoose, onStart, footer }: Props) {
   return (
     <View style={styles.container}>
       <Text style={screenStyles.subtitle} accessibilityRole="header">
@@ -41,6 +44,7 @@ export function SelectionView({ numQuestions, onChoose, onStart }: Props) {
         style={styles.startButton}
         labelStyle={screenStyles.buttonLabel}
       />
+      {footer}
     </View>
   );
 }

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createConsentFlow, type ConsentFlow } from './consent';
+import { fakeAds } from './fakeAds';
+import { startAdsWith } from './mobileAds';
+import PrivacyOptionsButton from './PrivacyOptionsButton';
+import type { StandInConsentMode } from './standIn';
+
+/** Lets the consent platform's answers, which come on promises, arrive. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+const consent = fakeAds.consent;
+
+/** One start of the app: its consent step, and the ads service behind it. */
+async function start(): Promise<ConsentFlow> {
+  const flow = createConsentFlow(consent);
+  startAdsWith(fakeAds.service, flow, { maxAdContentRating: 'G' });
+  await settle();
+  return flow;
+}
+
+/** A later start on the same device: the platform remembers the answer, nothing else. */
+function restart(mode: StandInConsentMode = consent.mode) {
+  consent.newRun();
+  consent.mode = mode;
+  return start();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the consent step', () => {
+  it('where no form is needed starts the ads service at once, with its content rating', async () => {
+    const flow = await start();
+    expect(flow.getState()).toEqual({
+      phase: 'settled',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    expect(consent.formOnScreen).toBe(false);
+    expect(fakeAds.requestConfigurations).toEqual([{ maxAdContentRating: 'G' }]);
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
+  });
+
+  it.each(['Consent', 'Do not consent'])(
+    'at the first start where a form is needed, shows it before the service starts; "%s" lets ads run',
+    async () => {
+      consent.mode = 'required';
+      const flow = await start();
+      expect(consent.formOnScreen).toBe(true);
+      expect(flow.getState()).toMatchObject({ phase: 'form', canRequestAds: false });
+      expect(fakeAds.initializeCalls).toBe(0);
+      expect(fakeAds.requestConfigurations).toEqual([]);
+
+      // Either answer of Google's form lets ads be requested.
+      consent.answerForm();
+      await settle();
+      expect(flow.getState()).toEqual({
+        phase: 'settled',
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+      });
+      expect(fakeAds.initializeCalls).toBe(1);
+    },
+  );
+
+  it('remembers the answer: a later start shows no form and starts the service before the platform answers', async () => {
+    consent.mode = 'required';
+    await start();
+    consent.answerForm();
+    await settle();
+
+    consent.holdInfo();
+    const before = fakeAds.initializeCalls;
+    const flow = await restart();
+    expect(consent.formOnScreen).toBe(false);
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    expect(fakeAds.initializeCalls).toBe(before + 1);
+    consent.releaseInfo();
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'settled', privacyOptionsRequired: true });
+    expect(consent.formOnScreen).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['with nothing from an earlier start, lets no ads run', false],
+    ['after an answer at an earlier start, lets ads run', true],
+  ])('that fails %s', async (_, answeredBefore) => {
+    if (answeredBefore) {
+      consent.mode = 'required';
+      await start();
+      consent.answerForm();
+      await settle();
+    }
+    const before = fakeAds.initializeCalls;
+    const flow = await restart('error');
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: answeredBefore });
+    expect(fakeAds.initializeCalls).toBe(before + (answeredBefore ? 1 : 0));
+  });
+
+  it('that never answers lets nothing run meanwhile', async () => {
+    consent.holdInfo();
+    const flow = await start();
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: false });
+    expect(fakeAds.initializeCalls).toBe(0);
+  });
+
+  it('starts the service once, however often the consent changes', async () => {
+    consent.mode = 'required';
+    const flow = await start();
+    consent.answerForm();
+    await settle();
+    flow.showPrivacyOptions();
+    consent.answerForm();
+    await settle();
+    flow.start();
+    await settle();
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(consent.calls.filter((c) => c === 'requestInfoUpdate')).toHaveLength(1);
+  });
+});
+
+describe('the privacy options button', () => {
+  it.each<[StandInConsentMode, boolean]>([
+    ['notRequired', false],
+    ['required', true],
+    ['error', false],
+  ])('with consent %s is shown: %s', async (mode, shown) => {
+    consent.mode = mode;
+    const flow = await start();
+    if (consent.formOnScreen) consent.answerForm();
+    render(<PrivacyOptionsButton consent={flow} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(shown);
+  });
+
+  it('opens the privacy options form, and the choice made there is kept', async () => {
+    consent.mode = 'required';
+    const flow = await start();
+    consent.answerForm();
+    await settle();
+    render(<PrivacyOptionsButton consent={flow} />);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
+    expect(consent.formOnScreen).toBe(true);
+    expect(consent.calls).toContain('showPrivacyOptionsForm');
+    consent.answerForm();
+    await settle();
+    expect(flow.getState().canRequestAds).toBe(true);
+  });
+});
