@@ -53,6 +53,7 @@ describe('the banner', () => {
     expect(fakeAds.banners).toHaveLength(2);
 
     press('Quit');
+    press('Quit quiz');
     await screen.findByText('How many questions per quiz?');
     expect(bannerShown()).toBe(false);
     expect(mounted()).toBe(0);

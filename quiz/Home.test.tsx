@@ -83,6 +83,7 @@ describe('a quiz played on screen', () => {
     expect(await screen.findByText('Question 2/50')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
     expect(isSelected(50)).toBe(true);
   });

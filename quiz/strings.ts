@@ -11,6 +11,13 @@ export const english = {
   correctAnswer: 'Correct Answer',
   yourAnswer: 'Your Answer',
   question: 'Question',
+  markCorrect: 'Correct',
+  markWrong: 'Wrong',
+  notAnswered: 'Not answered',
+  quitDialogTitle: 'Quit this quiz?',
+  quitDialogMessage: 'Your answers so far will be lost.',
+  keepPlaying: 'Keep playing',
+  confirmQuit: 'Quit quiz',
   questions: QUESTION_BANK,
 };
 
