@@ -11,6 +11,13 @@ jest.mock('./ads/service', () => ({
 
 beforeEach(() => fakeAds.reset());
 
+// The real safe-area provider waits for native insets that never come here: the library's mock,
+// with a fixed frame and no insets, for every test.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

@@ -20,11 +20,6 @@ jest.mock('expo-font', () => {
   };
 });
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   // Ads that never answer: no load retries blur the count of start-up steps.

@@ -2,14 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { afterNextFrame, renderHome } from './testing/renderHome';
+import { QUESTION_BANK } from './testing/bankMock';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
-jest.mock('./bank', () => ({
-  QUESTION_BANK: jest
-    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
-    .makeBank(120),
-}));
+jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
 const isSelected = (n: number) => countCard(n).props.accessibilityState?.checked === true;
@@ -20,7 +17,7 @@ function questionOnScreen(bank: Question[]): Question {
   return bank.find((q) => q.options[0] === first.props.accessibilityLabel)!;
 }
 
-const BANK = makeBank(120);
+const BANK = QUESTION_BANK;
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind; fake timers keep them out of real time.

@@ -14,11 +14,7 @@ import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import type { Question } from './types';
 
-jest.mock('./bank', () => ({
-  QUESTION_BANK: jest
-    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
-    .makeBank(120),
-}));
+jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const KEY = 'quizState';
 const QUIZ = makeBank(25);
