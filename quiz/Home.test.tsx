@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { afterNextFrame, renderHome } from './testing/renderHome';
+import { backButton } from './testing/backButton';
 import { QUESTION_BANK } from './testing/bankMock';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
@@ -127,6 +128,95 @@ describe('question view', () => {
     ).toEqual(['A: to reveal a secret', 'C: to waste food', 'D: to cook badly']);
     expect(screen.getByText('  C: to waste food')).toBeTruthy();
     expect(screen.getByTestId('question-picture').props.source).toEqual({ uri: odd.imageURL });
+  });
+});
+
+describe('two presses in one task, before the next view is built', () => {
+  it('answer the question they were made on, once; the next question stays unanswered', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    const q = questionOnScreen(BANK);
+    const button = screen.getByRole('button', { name: wrongOption(q) });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    await afterNextFrame();
+    const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
+    expect(saved).toMatchObject({ index: 1, answers: [wrongOption(q)] });
+    const answering = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('Answering'));
+    expect(answering).toEqual([[`Answering question 1, answer: ${wrongOption(q)}`]]);
+  });
+});
+
+describe('the quit dialog', () => {
+  async function onQuestion2() {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
+    await screen.findByText('Question 2/25');
+  }
+  const dialogOpen = () => screen.queryByText('Quit this quiz?') !== null;
+
+  it('opens on quit with its texts; "Keep playing" closes it and nothing else changes', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(screen.getByText('Your answers so far will be lost.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    expect(dialogOpen()).toBe(false);
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    await afterNextFrame();
+    expect(JSON.parse((await AsyncStorage.getItem('quizState'))!).index).toBe(1);
+  });
+
+  it('is opened by the back button on the question view instead of leaving the app', async () => {
+    await onQuestion2();
+    let handled = false;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+  });
+
+  it.each([
+    ['the selection view', 'selection'],
+    ['the results view', 'results'],
+  ] as const)('leaves the back button alone on %s', async (_, at) => {
+    const [q] = makeBank(1) as [Question];
+    if (at === 'results') {
+      await AsyncStorage.setItem(
+        'quizState',
+        JSON.stringify({
+          screen: 'results',
+          numQuestions: 1,
+          answers: [],
+          questions: [q],
+          index: 0,
+        }),
+      );
+    }
+    await renderHome();
+    expect(backButton.press()).toBe(false);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('"Quit quiz" quits through the ad break, as the quit button did before', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(dialogOpen()).toBe(false);
+    // No interstitial yet: the break counts the request and quits at once.
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Ad counter \(\d+\) not reached/),
+    );
   });
 });
 
