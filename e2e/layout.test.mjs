@@ -80,3 +80,20 @@ test('before the app draws, the page already has the splash colour', async () =>
   assert.equal(await page.locator('#root').innerHTML(), '');
   await context.close();
 });
+
+test("the stack's grey shows nowhere, under the splash screen or the quiz home", async () => {
+  const { page, context } = await app.open();
+  const greys = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')].filter(
+          (el) => getComputedStyle(el).backgroundColor === 'rgb(242, 242, 242)',
+        ).length,
+    );
+  await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
+  assert.equal(await greys(), 0, 'under the splash screen');
+  await skipSplash(page);
+  await page.getByText('How many questions per quiz?').waitFor();
+  assert.equal(await greys(), 0, 'under the quiz home');
+  await context.close();
+});

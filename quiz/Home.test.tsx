@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import { backButton } from './testing/backButton';
 import { QUESTION_BANK } from './testing/bankMock';
-import { correctOption, makeBank, wrongOption } from './testing/fixtures';
+import { correctOption, makeBank, makeQuestion, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
 jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
@@ -240,6 +240,35 @@ describe('results view', () => {
     expect(within(rows[1]!).getByText('Your Answer: ?')).toBeTruthy();
     expect(within(rows[1]!).getByText(`Correct Answer: ${q2.correctAnswer}`)).toBeTruthy();
   });
+
+  it.each([
+    // the row's answer, its mark, what a screen reader hears of it
+    ['correct', 1, '✓ Correct', 'Your Answer: B: second. Correct. Correct Answer: B: second'],
+    ['wrong', 0, '✗ Wrong', 'Your Answer: A: first. Wrong. Correct Answer: B: second'],
+    ['missing', null, 'Not answered', 'Your Answer: Not answered. Correct Answer: B: second'],
+  ] as const)(
+    'a %s answer: its mark in words, the keyed option in full, one label',
+    async (_, pick, mark, heard) => {
+      const q = makeQuestion(5);
+      await AsyncStorage.setItem(
+        'quizState',
+        JSON.stringify({
+          screen: 'results',
+          numQuestions: 1,
+          answers: pick === null ? [] : [q.options[pick]],
+          questions: [q],
+          index: 0,
+        }),
+      );
+      await renderHome();
+      const row = screen.getByTestId(/^result-row/);
+      expect(within(row).getByText(mark)).toBeTruthy();
+      expect(within(row).getByText('Correct Answer: B')).toBeTruthy();
+      expect(within(row).getByText('B: second')).toBeTruthy();
+      expect(row.props.accessible).toBe(true);
+      expect(row.props.accessibilityLabel).toBe(`${q.question} ${heard}`);
+    },
+  );
 
   it('quit leaves the results for the selection view and removes the saved quiz', async () => {
     const [q1] = makeBank(1) as [Question];

@@ -37,14 +37,13 @@ function ReviewRow({ question, answer }: ResultRowProps) {
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
   const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
   const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
-  const label = [
-    question.question,
+  // One label for the row, read as sentences after the question.
+  const heard = [
     answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
     answered ? mark : null,
-    keyed ? `${t('correctAnswer')}: ${keyed}` : key,
-  ]
-    .filter(Boolean)
-    .join('. ');
+    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+  ].filter(Boolean);
+  const label = `${question.question} ${heard.join('. ')}`;
   return (
     <View
       style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]}
