@@ -97,3 +97,65 @@ test("the stack's grey shows nowhere, under the splash screen or the quiz home",
   assert.equal(await greys(), 0, 'under the quiz home');
   await context.close();
 });
+
+/** Android's largest font scale, in the browser: every font size the app sets, doubled. */
+function doubleFontSizes() {
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    const scaled = rule.replace(/font-size:\s*([\d.]+)px/g, (_, px) => `font-size:${px * 2}px`);
+    return insertRule.call(this, scaled, index);
+  };
+}
+
+/** Controls of the page that cannot be seen or reached: off the page sideways, or covered. */
+function hiddenControls(page) {
+  return page
+    .getByRole('button')
+    .or(page.getByRole('radio'))
+    .evaluateAll((controls) =>
+      controls
+        .filter((control) => {
+          control.scrollIntoView({ block: 'center' });
+          const box = control.getBoundingClientRect();
+          if (box.left < 0 || box.right > innerWidth || box.width === 0) return true;
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !control.contains(top);
+        })
+        .map((control) => control.getAttribute('aria-label')),
+    );
+}
+
+test('with text twice as large at 360 px, every control can still be seen and pressed', async () => {
+  const questions = makeQuestions(2, LONG);
+  const { page, context } = await app.open();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(doubleFontSizes);
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('How many questions per quiz?').waitFor();
+  const fontSize = await page
+    .getByText('How many questions per quiz?')
+    .evaluate((el) => getComputedStyle(el).fontSize);
+  assert.equal(fontSize, '40px', 'the text is drawn twice as large');
+  const found = { selection: await hiddenControls(page) };
+
+  await page.evaluate((text) => localStorage.setItem('quizState', text), quizRecord(questions));
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('Question 1/2').waitFor();
+  found.question = await hiddenControls(page);
+  await page.getByRole('button', { name: 'Quit', exact: true }).click();
+  await page.getByRole('dialog').waitFor();
+  found.dialog = await hiddenControls(page.getByRole('dialog'));
+
+  const answers = [questions[0].options[0], null];
+  const results = quizRecord(questions, { screen: 'results', answers, index: 1 });
+  await page.evaluate((text) => localStorage.setItem('quizState', text), results);
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('Your Score 1/2').waitFor();
+  found.results = await hiddenControls(page);
+
+  assert.deepEqual(found, { selection: [], question: [], dialog: [], results: [] });
+  await context.close();
+});
