@@ -112,27 +112,45 @@ test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" qui
   await context.close();
 });
 
-test('the quit dialog closes by itself when a pending last answer opens the results', async () => {
-  const questions = makeQuestions(1);
-  const { page, context, logs } = await app.open({
+/**
+ * Opens a saved quiz of `count` on its question `n` with the test ads, answers it, and opens the
+ * quit dialog while the answer's ad break is pending: the test ad covers the page, but the
+ * keyboard still reaches the question view beneath it.
+ */
+async function askDuringBreak(count, n) {
+  const questions = makeQuestions(count);
+  const opened = await app.open({
     query: 'ads=load',
-    storage: { quizState: quizRecord(questions) },
+    storage: { quizState: quizRecord(questions, { index: n - 1 }) },
   });
+  const { page, logs } = opened;
   await waitForLog(logs, 'Interstitial Ad Loaded Successfully');
   await page.getByRole('button', { name: 'Close ad' }).click();
   await skipSplash(page);
-  await page.getByText('Question 1/1').waitFor();
+  await page.getByText(`Question ${n}/${count}`).waitFor();
   await options(page).first().click();
-  await waitForLog(logs, 'Showing ad at the end of quiz');
-
-  // The test ad covers the page; the keyboard still reaches the question view beneath it.
+  await waitForLog(logs, n === count ? 'Showing ad at the end of quiz' : 'Showing ad after 10th');
   await quit(page).focus();
   await page.keyboard.press('Enter');
   await dialog(page).waitFor();
+  return opened;
+}
+
+test('the quit dialog closes by itself when a pending last answer opens the results', async () => {
+  const { page, context } = await askDuringBreak(1, 1);
   await page.clock.fastForward(5100);
   await page.getByText('Results').waitFor();
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal(await page.getByText('Quit this quiz?').count(), 0);
+  await context.close();
+});
+
+test('the quit dialog stays, with the focus, when a tenth answer moves on beneath it', async () => {
+  const { page, context } = await askDuringBreak(25, 10);
+  await page.clock.fastForward(5100);
+  await page.getByText('Question 11/25').waitFor();
+  assert.equal(await dialog(page).count(), 1);
+  assert.deepEqual(await focused(page), { role: 'button', name: 'Keep playing' });
   await context.close();
 });
 

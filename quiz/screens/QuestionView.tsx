@@ -81,9 +81,14 @@ export function QuestionView({
 
   const question = questions[currentQuestionIndex];
 
-  // Each new question takes the focus, and with it the screen reader's one announcement.
+  // Each new question takes the focus, and with it the screen reader's one announcement;
+  // not from an open dialog, whose own buttons keep it.
+  const dialogOpen = useRef(asking);
   useEffect(() => {
-    if (question) moveFocusTo(header.current);
+    dialogOpen.current = asking;
+  }, [asking]);
+  useEffect(() => {
+    if (question && !dialogOpen.current) moveFocusTo(header.current);
   }, [question]);
 
   // Android's back button asks before leaving, as the quit button does.
