@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { makeQuestions, quizRecord, setUpApp, skipSplash } from './support.mjs';
+import { makeQuestions, options, quizRecord, setUpApp, skipSplash } from './support.mjs';
 
 const app = setUpApp();
 
@@ -22,7 +22,7 @@ async function openQuestion(width, height) {
 
 test('at 360 px no line of an option comes closer than 8 px to its card edge', async () => {
   const { page, context } = await openQuestion(360, 780);
-  const gaps = await page.getByRole('button', { name: /^[ABCD]: / }).evaluateAll((cards) =>
+  const gaps = await options(page).evaluateAll((cards) =>
     cards.map((card) => {
       const box = card.getBoundingClientRect();
       const range = document.createRange();
@@ -60,7 +60,7 @@ test('at 1280 px the quiz is a centred column of at most 640 px, the banner stri
   assert.ok(quit.x + quit.width <= right && right - (quit.x + quit.width) <= 24, 'quit at right');
   assert.ok(quit.y - column.y <= 24, 'quit at the top');
 
-  for (const card of await page.getByRole('button', { name: /^[ABCD]: / }).all()) {
+  for (const card of await options(page).all()) {
     const box = await card.boundingBox();
     assert.ok(box.x >= column.x && box.x + box.width <= right, 'options inside the column');
   }

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import {
   focused,
   makeQuestions,
+  options,
   quizRecord,
   setUpApp,
   skipSplash,
@@ -14,7 +15,6 @@ import {
 const app = setUpApp();
 
 const countCard = (page, n) => page.getByRole('radio', { name: `${n} questions` });
-const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 
 test('a whole quiz of 25 is played to its results and scored by the keys shown', async () => {
   const { page, context, logs } = await app.open();

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { makeQuestions, quizRecord, setUpApp, skipSplash, toSelection } from './support.mjs';
+import {
+  makeQuestions,
+  options,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+  toSelection,
+} from './support.mjs';
 
 const app = setUpApp();
 
-const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 // The app writes its record once the step's view is painted: read it a frame later.
 const stored = (page) =>
   page.evaluate(

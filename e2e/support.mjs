@@ -151,3 +151,6 @@ export function focused(page) {
     return { role: el?.getAttribute('role') ?? null, name: el?.getAttribute('aria-label') ?? null };
   });
 }
+
+/** The answer options of the question on screen. */
+export const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
