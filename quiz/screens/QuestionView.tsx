@@ -81,14 +81,17 @@ export function QuestionView({
 
   const question = questions[currentQuestionIndex];
 
+  // Closed, the dialog gives the focus back to the quit button that opened it.
+  const wasAsking = useRef(false);
+  useEffect(() => {
+    if (wasAsking.current && !asking) moveFocusTo(quitButton.current);
+    wasAsking.current = asking;
+  }, [asking]);
+
   // Each new question takes the focus, and with it the screen reader's one announcement;
   // not from an open dialog, whose own buttons keep it.
-  const dialogOpen = useRef(asking);
   useEffect(() => {
-    dialogOpen.current = asking;
-  }, [asking]);
-  useEffect(() => {
-    if (question && !dialogOpen.current) moveFocusTo(header.current);
+    if (question && !wasAsking.current) moveFocusTo(header.current);
   }, [question]);
 
   // Android's back button asks before leaving, as the quit button does.
@@ -101,13 +104,9 @@ export function QuestionView({
     return () => subscription.remove();
   }, [question, asking]);
 
-  const keepPlaying = useCallback(() => {
-    setAsking(false);
-    moveFocusTo(quitButton.current);
-  }, []);
+  const keepPlaying = useCallback(() => setAsking(false), []);
   const confirmQuit = useCallback(() => {
     setAsking(false);
-    moveFocusTo(quitButton.current);
     onQuit();
   }, [onQuit]);
   const ask = useCallback(() => setAsking(true), []);
