@@ -1,6 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { BackHandler } from 'react-native';
+
 import { fakeAds } from './ads/fakeAds';
+import { backButton } from './quiz/testing/backButton';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -10,6 +13,13 @@ jest.mock('./ads/service', () => ({
 }));
 
 beforeEach(() => fakeAds.reset());
+
+// The real safe-area provider waits for native insets that never come here: the library's mock,
+// with a fixed frame and no insets, for every test.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -21,4 +31,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+// The back button is Android's: tests press it through quiz/testing/backButton.
+beforeEach(() => {
+  backButton.reset();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(backButton.addEventListener);
 });

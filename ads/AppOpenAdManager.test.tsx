@@ -69,6 +69,7 @@ describe('the app-open gate', () => {
     renderGate();
     expect(screen.queryByText('App content')).toBeNull();
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(spinner.props).toMatchObject({ size: 'large', color: '#0000ff' });
     expect(StyleSheet.flatten(spinner.parent?.props.style)).toMatchObject({
       flex: 1,

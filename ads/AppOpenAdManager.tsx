@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { consentFlow, useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
@@ -80,7 +81,11 @@ export default function AppOpenAdManager({
   if (!open) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator
+          size="large"
+          color={AD_GATE_SPINNER_COLOR}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
@@ -90,7 +95,7 @@ export default function AppOpenAdManager({
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -63,6 +63,7 @@ describe('the banner', () => {
     expect(fakeAds.banners).toHaveLength(2);
 
     press('Quit');
+    press('Quit quiz');
     await screen.findByText('How many questions per quiz?');
     expect(bannerShown()).toBe(false);
     expect(mounted()).toBe(0);

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { t } from '../quiz/i18n';
+import { HEADING_COLOR } from '../theme/constants';
 import { TextButton } from '../quiz/screens/TextButton';
 import { consentFlow, useConsent, type ConsentFlow } from './consent';
 
@@ -24,5 +25,5 @@ export default function PrivacyOptionsButton({ consent = consentFlow }: { consen
 const styles = StyleSheet.create({
   // A small target would be hard to press: the text is small, the area around it is not.
   button: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { color: '#ccc', fontSize: 14, textDecorationLine: 'underline' },
+  label: { color: HEADING_COLOR, fontSize: 14, textDecorationLine: 'underline' },
 });

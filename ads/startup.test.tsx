@@ -62,6 +62,7 @@ describe('the start of the app', () => {
     // Nothing later in the run asks for another.
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
     // The quit waits for the interstitial preloaded at start-up.
     act(() => fakeAds.currentInterstitial().reportClosed());
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();

@@ -20,11 +20,6 @@ jest.mock('expo-font', () => {
   };
 });
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   // Ads that never answer: no load retries blur the count of start-up steps.
@@ -53,6 +48,7 @@ describe('the font gate', () => {
     render(<App />);
     await advance(8000);
     expect(loadingView()).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(onSplash()).toBe(false);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     expect(preloads()).toBe(1);

@@ -8,7 +8,7 @@ import AppOpenAdManager from '../ads/AppOpenAdManager';
 import { useConsent } from '../ads/consent';
 import { pacer } from '../ads/interstitials';
 import { startMobileAds } from '../ads/mobileAds';
-import { SPLASH_COLOR } from '../theme/constants';
+import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
 import { FONT_SET } from './fonts';
 import Routes from './Routes';
 
@@ -39,7 +39,11 @@ export default function App() {
   if (!fontsLoaded && !fontError) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color="#007bff" />
+        <ActivityIndicator
+          size="large"
+          color={LOADING_SPINNER_COLOR}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }

@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Routes, { navigationRef } from './Routes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderRoutes() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Routes />
-    </SafeAreaProvider>,
-  );
-}
+const renderRoutes = () => render(<Routes />);
 
 describe('the navigation stack', () => {
   it('shows the splash screen for 5000 ms, then replaces it with the quiz home', async () => {

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -9,6 +14,7 @@ import PrivacyOptionsButton from '../ads/PrivacyOptionsButton';
 import Home from '../quiz/Home';
 import { QuizScreen, type QuizScreenProps } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen, type ResultsScreenProps } from '../quiz/standalone/ResultsScreen';
+import { BG_COLOR, LIGHT_BG, SPLASH_COLOR } from '../theme/constants';
 import Splash from './Splash';
 
 export type RootStackParamList = {
@@ -22,18 +28,33 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export const APP_TITLE = 'Idioms Quiz';
+
+// The stack's own grey would show under and between the screens; these are the app's colours.
+const THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: SPLASH_COLOR, card: BG_COLOR },
+};
+
+// The browser tab keeps the app's name on every screen, not the route's.
+const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+
 export default function Routes() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Home" component={HomeRoute} />
-        <Stack.Screen name="QuizScreen" component={QuizScreenRoute} />
-        <Stack.Screen name="ResultsScreen" component={ResultsScreenRoute} />
+        <Stack.Screen name="Splash" component={Splash} options={SPLASH_OPTIONS} />
+        <Stack.Screen name="Home" component={HomeRoute} options={HOME_OPTIONS} />
+        <Stack.Screen name="QuizScreen" component={QuizScreenRoute} options={LIGHT_OPTIONS} />
+        <Stack.Screen name="ResultsScreen" component={ResultsScreenRoute} options={LIGHT_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const SPLASH_OPTIONS = { contentStyle: { backgroundColor: SPLASH_COLOR } };
+const HOME_OPTIONS = { contentStyle: { backgroundColor: BG_COLOR } };
+const LIGHT_OPTIONS = { contentStyle: { backgroundColor: LIGHT_BG } };
 
 // The stack passes no count, so the quiz home starts on its default.
 function HomeRoute() {

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpApp, toSelection } from './support.mjs';
+import {
+  focused,
+  makeQuestions,
+  options,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+  toSelection,
+  waitForLog,
+} from './support.mjs';
 
 const app = setUpApp();
 
 const countCard = (page, n) => page.getByRole('radio', { name: `${n} questions` });
-const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 
 test('a whole quiz of 25 is played to its results and scored by the keys shown', async () => {
   const { page, context, logs } = await app.open();
@@ -63,7 +71,190 @@ test('choosing another count and quitting keeps that count on the selection view
   await options(page).first().click();
   await page.getByText('Question 2/50').waitFor();
   await page.getByRole('button', { name: 'Quit' }).click();
+  await page.getByRole('button', { name: 'Quit quiz' }).click();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.equal(await countCard(page, 50).getAttribute('aria-checked'), 'true');
+  await context.close();
+});
+
+const dialog = (page) => page.getByRole('dialog', { name: 'Quit this quiz?' });
+const quit = (page) => page.getByRole('button', { name: 'Quit', exact: true });
+
+test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" quits', async () => {
+  const { page, context, logs } = await app.open();
+  await toSelection(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Question 1/25').waitFor();
+  await options(page).first().click();
+  await page.getByText('Question 2/25').waitFor();
+
+  // Each way of closing it leaves the quiz as it was, with the focus back on the quit button.
+  for (const close of [
+    () => page.getByRole('button', { name: 'Keep playing' }).click(),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await quit(page).click();
+    await dialog(page).waitFor();
+    assert.equal(await dialog(page).getByText('Your answers so far will be lost.').count(), 1);
+    assert.deepEqual(await focused(page), { role: 'button', name: 'Keep playing' });
+    await close();
+    await dialog(page).waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { role: 'button', name: 'Quit' });
+    assert.equal(await page.getByText('Question 2/25').count(), 1);
+  }
+  assert.ok(!logs.some((l) => l.text.includes('Ad counter')), 'no ad break was asked for');
+
+  await quit(page).click();
+  await page.getByRole('button', { name: 'Quit quiz' }).click();
+  await page.getByText('How many questions per quiz?').waitFor();
+  await waitForLog(logs, 'Ad not loaded, proceeding without ad...');
+  assert.equal(await dialog(page).count(), 0);
+  await context.close();
+});
+
+/**
+ * Opens a saved quiz of `count` on its question `n` with the test ads, answers it, and opens the
+ * quit dialog while the answer's ad break is pending: the test ad covers the page, but the
+ * keyboard still reaches the question view beneath it.
+ */
+async function askDuringBreak(count, n) {
+  const questions = makeQuestions(count);
+  const opened = await app.open({
+    query: 'ads=load',
+    storage: { quizState: quizRecord(questions, { index: n - 1 }) },
+  });
+  const { page, logs } = opened;
+  await waitForLog(logs, 'Interstitial Ad Loaded Successfully');
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await skipSplash(page);
+  await page.getByText(`Question ${n}/${count}`).waitFor();
+  await options(page).first().click();
+  await waitForLog(logs, n === count ? 'Showing ad at the end of quiz' : 'Showing ad after 10th');
+  await quit(page).focus();
+  await page.keyboard.press('Enter');
+  await dialog(page).waitFor();
+  return opened;
+}
+
+test('the quit dialog closes by itself when a pending last answer opens the results', async () => {
+  const { page, context } = await askDuringBreak(1, 1);
+  await page.clock.fastForward(5100);
+  await page.getByText('Results').waitFor();
+  await dialog(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Quit this quiz?').count(), 0);
+  await context.close();
+});
+
+test('the quit dialog stays, with the focus, when a tenth answer moves on beneath it', async () => {
+  const { page, context } = await askDuringBreak(25, 10);
+  await page.clock.fastForward(5100);
+  await page.getByText('Question 11/25').waitFor();
+  assert.equal(await dialog(page).count(), 1);
+  assert.deepEqual(await focused(page), { role: 'button', name: 'Keep playing' });
+  await context.close();
+});
+
+test('a results row says its mark in words and shows the keyed option in full', async () => {
+  const questions = makeQuestions(3);
+  const [q1, q2, q3] = questions;
+  const answers = [q1.options[0], q2.options[0], null];
+  const { page, context } = await app.open({
+    storage: { quizState: quizRecord(questions, { screen: 'results', answers, index: 2 }) },
+  });
+  await skipSplash(page);
+  await page.getByText('Your Score 1/3').waitFor();
+  const rows = page.locator('[data-testid^="result-row"]');
+  assert.equal(await rows.count(), 3);
+  const cases = [
+    // row, its mark, the keyed option's text
+    [0, '✓ Correct', q1.options[0]],
+    [1, '✗ Wrong', q2.options[1]],
+    [2, 'Not answered', q3.options[2]],
+  ];
+  for (const [i, mark, keyed] of cases) {
+    const row = rows.nth(i);
+    const lines = (await row.innerText()).split('\n');
+    assert.deepEqual(lines.slice(1), [
+      `Your Answer: ${answers[i] ?? '?'}`,
+      `Correct Answer: ${questions[i].correctAnswer}`,
+      keyed,
+      mark,
+    ]);
+    const label = await row.getAttribute('aria-label');
+    for (const part of [questions[i].question, mark.replace(/^[✓✗] /, ''), keyed]) {
+      assert.ok(label.includes(part), `row ${i + 1}'s label "${label}" says "${part}"`);
+    }
+  }
+  await context.close();
+});
+
+test('the count cards are one radio group: the arrows move the choice, Space picks one', async () => {
+  const { page, context } = await app.open();
+  await toSelection(page);
+  const group = page.getByRole('radiogroup', { name: 'How many questions per quiz?' });
+  assert.equal(await group.getByRole('radio').count(), 4);
+  const checked = async () =>
+    (await group.getByRole('radio', { checked: true }).getAttribute('aria-label')) ?? '';
+
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), { role: 'radio', name: '25 questions' });
+  const steps = [
+    // key, the card then chosen and focused
+    ['ArrowRight', '50 questions'],
+    ['ArrowDown', '75 questions'],
+    ['ArrowRight', '100 questions'],
+    ['ArrowRight', '25 questions'],
+    ['ArrowLeft', '100 questions'],
+    ['ArrowUp', '75 questions'],
+  ];
+  for (const [key, card] of steps) {
+    await page.keyboard.press(key);
+    assert.equal(await checked(), card, `after ${key}`);
+    assert.deepEqual(await focused(page), { role: 'radio', name: card });
+  }
+  // One tab stop for the group: Tab leaves it for the start button.
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), { role: 'button', name: 'Start' });
+
+  await countCard(page, 25).focus();
+  await page.keyboard.press('Space');
+  assert.equal(await checked(), '25 questions');
+  await context.close();
+});
+
+test("after an answer the focus is on the new question's header, which names the question", async () => {
+  const { page, context } = await app.open();
+  await toSelection(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let i = 1; i <= 3; i++) {
+    await page.getByText(`Question ${i}/25`).waitFor();
+    const text = await page.getByText(/\?$/).first().innerText();
+    const { role, name } = await focused(page);
+    assert.equal(role, 'heading');
+    assert.equal(name, `Question ${i}/25: ${text}`);
+    await options(page).first().click();
+  }
+  // Announced once: by the focus, not by a live region as well.
+  assert.equal(
+    await page
+      .locator('[aria-live]')
+      .filter({ hasText: /Question \d/ })
+      .count(),
+    0,
+  );
+  await context.close();
+});
+
+test('the page is titled "Idioms Quiz" on every screen', async () => {
+  const { page, context } = await app.open();
+  await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
+  const titles = [await page.title()];
+  await skipSplash(page);
+  await page.getByText('How many questions per quiz?').waitFor();
+  titles.push(await page.title());
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Question 1/25').waitFor();
+  titles.push(await page.title());
+  assert.deepEqual(titles, ['Idioms Quiz', 'Idioms Quiz', 'Idioms Quiz']);
   await context.close();
 });

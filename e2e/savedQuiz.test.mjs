@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpApp, skipSplash, toSelection } from './support.mjs';
+import {
+  makeQuestions,
+  options,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+  toSelection,
+} from './support.mjs';
 
 const app = setUpApp();
 
-const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 // The app writes its record once the step's view is painted: read it a frame later.
 const stored = (page) =>
   page.evaluate(
@@ -76,5 +82,25 @@ test('a corrupt saved quiz is logged and removed, and the app opens on the selec
     logs.some((l) => l.type === 'error' && l.text.startsWith('Error loading quiz state:')),
     'the error line is written',
   );
+  await context.close();
+});
+
+test('a saved quiz with unanswered positions goes on, and survives the next reload', async () => {
+  const questions = makeQuestions(25);
+  const { page, context, logs } = await app.open({
+    storage: { quizState: quizRecord(questions, { index: 3, answers: [questions[0].options[1]] }) },
+  });
+  await skipSplash(page);
+  await page.getByText('Question 4/25').waitFor();
+  await options(page).first().click();
+  await page.getByText('Question 5/25').waitFor();
+  const saved = JSON.parse(await stored(page));
+  assert.deepEqual(saved.answers, [questions[0].options[1], null, null, questions[3].options[0]]);
+
+  await page.reload();
+  await skipSplash(page);
+  await page.getByText('Question 5/25').waitFor();
+  assert.deepEqual(JSON.parse(await stored(page)), saved);
+  assert.ok(!logs.some((l) => l.text.includes('Invalid saved quiz data')), 'the record is kept');
   await context.close();
 });

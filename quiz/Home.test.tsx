@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { afterNextFrame, renderHome } from './testing/renderHome';
-import { correctOption, makeBank, wrongOption } from './testing/fixtures';
+import { backButton } from './testing/backButton';
+import { QUESTION_BANK } from './testing/bankMock';
+import { correctOption, makeBank, makeQuestion, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
-jest.mock('./bank', () => ({
-  QUESTION_BANK: jest
-    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
-    .makeBank(120),
-}));
+jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
 const isSelected = (n: number) => countCard(n).props.accessibilityState?.checked === true;
@@ -20,7 +18,7 @@ function questionOnScreen(bank: Question[]): Question {
   return bank.find((q) => q.options[0] === first.props.accessibilityLabel)!;
 }
 
-const BANK = makeBank(120);
+const BANK = QUESTION_BANK;
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind; fake timers keep them out of real time.
@@ -83,6 +81,7 @@ describe('a quiz played on screen', () => {
     expect(await screen.findByText('Question 2/50')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
     expect(isSelected(50)).toBe(true);
   });
@@ -132,6 +131,95 @@ describe('question view', () => {
   });
 });
 
+describe('two presses in one task, before the next view is built', () => {
+  it('answer the question they were made on, once; the next question stays unanswered', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    const q = questionOnScreen(BANK);
+    const button = screen.getByRole('button', { name: wrongOption(q) });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    await afterNextFrame();
+    const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
+    expect(saved).toMatchObject({ index: 1, answers: [wrongOption(q)] });
+    const answering = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('Answering'));
+    expect(answering).toEqual([[`Answering question 1, answer: ${wrongOption(q)}`]]);
+  });
+});
+
+describe('the quit dialog', () => {
+  async function onQuestion2() {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
+    await screen.findByText('Question 2/25');
+  }
+  const dialogOpen = () => screen.queryByText('Quit this quiz?') !== null;
+
+  it('opens on quit with its texts; "Keep playing" closes it and nothing else changes', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(screen.getByText('Your answers so far will be lost.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    expect(dialogOpen()).toBe(false);
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    await afterNextFrame();
+    expect(JSON.parse((await AsyncStorage.getItem('quizState'))!).index).toBe(1);
+  });
+
+  it('is opened by the back button on the question view instead of leaving the app', async () => {
+    await onQuestion2();
+    let handled = false;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByText('Question 2/25')).toBeTruthy();
+  });
+
+  it.each([
+    ['the selection view', 'selection'],
+    ['the results view', 'results'],
+  ] as const)('leaves the back button alone on %s', async (_, at) => {
+    const [q] = makeBank(1) as [Question];
+    if (at === 'results') {
+      await AsyncStorage.setItem(
+        'quizState',
+        JSON.stringify({
+          screen: 'results',
+          numQuestions: 1,
+          answers: [],
+          questions: [q],
+          index: 0,
+        }),
+      );
+    }
+    await renderHome();
+    expect(backButton.press()).toBe(false);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('"Quit quiz" quits through the ad break, as the quit button did before', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+    expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
+    expect(dialogOpen()).toBe(false);
+    // No interstitial yet: the break counts the request and quits at once.
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Ad counter \(\d+\) not reached/),
+    );
+  });
+});
+
 describe('results view', () => {
   it('shows "?" on the wrong-answer background for a question left unanswered', async () => {
     const [q1, q2] = makeBank(2) as [Question, Question];
@@ -152,6 +240,35 @@ describe('results view', () => {
     expect(within(rows[1]!).getByText('Your Answer: ?')).toBeTruthy();
     expect(within(rows[1]!).getByText(`Correct Answer: ${q2.correctAnswer}`)).toBeTruthy();
   });
+
+  it.each([
+    // the row's answer, its mark, what a screen reader hears of it
+    ['correct', 1, '✓ Correct', 'Your Answer: B: second. Correct. Correct Answer: B: second'],
+    ['wrong', 0, '✗ Wrong', 'Your Answer: A: first. Wrong. Correct Answer: B: second'],
+    ['missing', null, 'Not answered', 'Your Answer: Not answered. Correct Answer: B: second'],
+  ] as const)(
+    'a %s answer: its mark in words, the keyed option in full, one label',
+    async (_, pick, mark, heard) => {
+      const q = makeQuestion(5);
+      await AsyncStorage.setItem(
+        'quizState',
+        JSON.stringify({
+          screen: 'results',
+          numQuestions: 1,
+          answers: pick === null ? [] : [q.options[pick]],
+          questions: [q],
+          index: 0,
+        }),
+      );
+      await renderHome();
+      const row = screen.getByTestId(/^result-row/);
+      expect(within(row).getByText(mark)).toBeTruthy();
+      expect(within(row).getByText('Correct Answer: B')).toBeTruthy();
+      expect(within(row).getByText('B: second')).toBeTruthy();
+      expect(row.props.accessible).toBe(true);
+      expect(row.props.accessibilityLabel).toBe(`${q.question} ${heard}`);
+    },
+  );
 
   it('quit leaves the results for the selection view and removes the saved quiz', async () => {
     const [q1] = makeBank(1) as [Question];

@@ -8,19 +8,7 @@ import {
   type HomeState,
   type Move,
 } from './homeState';
-import type { Question } from './types';
-
-const LETTERS = ['A', 'B', 'C', 'D'] as const;
-
-function makeBank(size: number): Question[] {
-  return Array.from({ length: size }, (_, i) => ({
-    id: i + 1,
-    question: `Question ${i + 1}?`,
-    options: LETTERS.map((l) => `${l}: answer ${l} to ${i + 1}`),
-    correctAnswer: LETTERS[i % 4] as string,
-    imageURL: null,
-  }));
-}
+import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 
 const BANK = makeBank(200);
 
@@ -41,9 +29,6 @@ function drawn(count: number, random: () => number = Math.random): HomeState {
   return play(ready(count), [{ type: 'start' }, { type: 'initializeQuiz', bank: BANK, random }])
     .state;
 }
-
-const correctOption = (q: Question) => q.options.find((o) => o.startsWith(`${q.correctAnswer}:`))!;
-const wrongOption = (q: Question) => q.options.find((o) => !o.startsWith(`${q.correctAnswer}:`))!;
 
 /** Answers the question on screen and, if the answer is held by a break, makes its move. */
 function answer(state: HomeState, option: string) {

@@ -5,12 +5,21 @@ export type Screen = 'selection' | 'quiz' | 'results';
 export const COUNT_CHOICES = [25, 50, 75, 100] as const;
 export const DEFAULT_COUNT = 25;
 
+/** The full text of a chosen option, or null for a position left unanswered. */
+export type Answer = string | null;
+
+/** Where a press on an option was made: the quiz and the position its view showed. */
+export interface PressOrigin {
+  questions: Question[];
+  index: number;
+}
+
 export interface HomeState {
   screen: Screen;
   numQuestions: number;
   currentQuestionIndex: number;
-  /** Full text of the chosen option, by position. */
-  answers: string[];
+  /** Full text of the chosen option, by position; never sparse, null where unanswered. */
+  answers: Answer[];
   questions: Question[];
   /** True until the saved quiz has been read. */
   loading: boolean;
@@ -35,7 +44,8 @@ export type HomeAction =
   | { type: 'chooseCount'; count: number }
   | { type: 'start' }
   | { type: 'initializeQuiz'; bank: unknown; random: () => number }
-  | { type: 'handleAnswer'; option: string }
+  /** `from` is the view the press was made in; without it, the question on screen. */
+  | { type: 'handleAnswer'; option: string; from?: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
   | { type: 'quitQuiz' }
   /** The end of a quit from the question view, for the quiz it was pressed in. */
@@ -74,11 +84,20 @@ export function createHomeState(numQuestions: number = DEFAULT_COUNT): HomeState
 const log = (...args: unknown[]): Effect => ({ kind: 'log', level: 'log', args });
 
 /** True when the answer's text is its question's keyed option ("B: ..." for key "B"). */
-export function isCorrectAnswer(question: Question, answer: string | undefined): boolean {
+export function isCorrectAnswer(question: Question, answer: unknown): boolean {
   return typeof answer === 'string' && answer.startsWith(`${question.correctAnswer}: `);
 }
 
-export function score(questions: readonly Question[], answers: readonly string[]): number {
+/** The full text of the question's keyed option, when it has one. */
+export function keyedOption(question: Question): string | undefined {
+  const options: readonly unknown[] = question.options;
+  return options.find((o): o is string => isCorrectAnswer(question, o));
+}
+
+export function score(
+  questions: readonly Question[],
+  answers: readonly (Answer | undefined)[],
+): number {
   return questions.reduce((sum, q, i) => sum + (isCorrectAnswer(q, answers[i]) ? 1 : 0), 0);
 }
 
@@ -98,6 +117,23 @@ export function isMovePending(state: HomeState, move: Move): boolean {
     state.questions === move.questions &&
     state.currentQuestionIndex === move.next - 1
   );
+}
+
+/** A press counts only while the quiz still stands on the question its view showed. */
+export function isPressCurrent(state: HomeState, from: PressOrigin): boolean {
+  return (
+    state.screen === 'quiz' &&
+    state.questions === from.questions &&
+    state.currentQuestionIndex === from.index
+  );
+}
+
+/** A copy of `answers` with `option` at `index`; positions skipped on the way are unanswered. */
+function withAnswer(answers: readonly Answer[], index: number, option: string): Answer[] {
+  const copy = answers.slice();
+  while (copy.length < index) copy.push(null);
+  copy[index] = option;
+  return copy;
 }
 
 /** A quit only clears the quiz it was pressed in, not one drawn after it was cleared. */
@@ -163,9 +199,10 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
     }
 
     case 'handleAnswer': {
+      // A press made in a view that has since moved on would answer the wrong question.
+      if (action.from && !isPressCurrent(state, action.from)) return unchanged(state);
       const index = state.currentQuestionIndex;
-      const answers = state.answers.slice();
-      answers[index] = action.option;
+      const answers = withAnswer(state.answers, index, action.option);
       const next = index + 1;
       const effects: Effect[] = [log(`Answering question ${next}, answer: ${action.option}`)];
       const answered = { ...state, answers };

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { createHomeState, type HomeState } from './homeState';
+import {
+  createHomeState,
+  reduce,
+  type Answer,
+  type HomeAction,
+  type HomeState,
+  type Move,
+  type RestoredQuiz,
+} from './homeState';
 import {
   loadQuizState,
   restoredQuizOf,
@@ -14,11 +22,7 @@ import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import type { Question } from './types';
 
-jest.mock('./bank', () => ({
-  QUESTION_BANK: jest
-    .requireActual<typeof import('./testing/fixtures')>('./testing/fixtures')
-    .makeBank(120),
-}));
+jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const KEY = 'quizState';
 const QUIZ = makeBank(25);
@@ -88,6 +92,20 @@ describe('restoring the saved quiz at start', () => {
       true,
     ],
     ['a valid quiz with answers null', record({ answers: null }), 'Question 1/25', null, true],
+    [
+      'answers with unanswered positions written as null',
+      record({ index: 4, answers: [null, QUIZ[1]!.options[0], null] }),
+      'Question 5/25',
+      null,
+      true,
+    ],
+    [
+      'a question without imageURL',
+      record({ questions: [{ ...QUIZ[0], imageURL: undefined }, ...QUIZ.slice(1)] }),
+      'Question 1/25',
+      null,
+      true,
+    ],
   ])('%s', async (_, stored, shown, line, kept) => {
     if (stored !== null) await AsyncStorage.setItem(KEY, stored);
     await renderHome();
@@ -139,6 +157,49 @@ describe('restoring the saved quiz at start', () => {
     await AsyncStorage.setItem(KEY, text);
     await renderHome();
     expect(screen.getByText('Question 3/25')).toBeTruthy();
+  });
+});
+
+describe('a saved quiz with gaps', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no answers member', { answers: undefined }],
+    ['an empty answers list', { answers: [] }],
+    ['fewer answers than its index', { answers: [QUIZ[0]!.options[0]] }],
+    ['null entries', { answers: [null, QUIZ[1]!.options[2], null] }],
+  ])('with %s goes on, and the record written next still restores', async (_, over) => {
+    await AsyncStorage.setItem(KEY, record({ index: 5, ...over }));
+    await renderHome();
+    const option = wrongOption(QUIZ[5]!);
+    fireEvent.press(screen.getByRole('button', { name: option }));
+    await screen.findByText('Question 7/25');
+    await afterNextFrame();
+    const saved = JSON.parse((await AsyncStorage.getItem(KEY))!);
+    expect(saved.answers).toHaveLength(6);
+    expect(saved.answers[5]).toBe(option);
+    expect(saved.answers.every((a: unknown) => a === null || typeof a === 'string')).toBe(true);
+
+    // The next start takes the record back, on the same question.
+    screen.unmount();
+    await renderHome();
+    expect(screen.getByText('Question 7/25')).toBeTruthy();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('shows an unanswered position of a restored result as "?"', async () => {
+    const answers = [correctOption(QUIZ[0]!), null, correctOption(QUIZ[2]!)];
+    await AsyncStorage.setItem(
+      KEY,
+      record({
+        screen: 'results',
+        numQuestions: 3,
+        questions: QUIZ.slice(0, 3),
+        answers,
+        index: 2,
+      }),
+    );
+    await renderHome();
+    expect(screen.getByText('Your Score 2/3')).toBeTruthy();
+    expect(screen.getAllByText('Your Answer: ?')).toHaveLength(1);
   });
 });
 
@@ -360,6 +421,135 @@ describe('any stored text', () => {
         });
         expect(JSON.parse(written!)).toEqual(JSON.parse(JSON.stringify(savedRecordOf(home))));
       }),
+    );
+  });
+});
+
+describe('any play of answers, breaks, saves and reloads', () => {
+  const quizOf = (s: HomeState): RestoredQuiz => ({
+    screen: s.screen,
+    numQuestions: s.numQuestions,
+    answers: s.answers,
+    questions: s.questions,
+    currentQuestionIndex: s.currentQuestionIndex,
+  });
+
+  /** The reducer and its saves over one in-memory store, with ad breaks that end when told. */
+  function device(text: string) {
+    let stored: string | null = text;
+    const store: KeyValueStore = {
+      getItem: async () => stored,
+      setItem: async (_k, v) => {
+        stored = v;
+      },
+      removeItem: async () => {
+        stored = null;
+      },
+    };
+    let state: HomeState = { ...createHomeState(), loading: false };
+    let pending: Move[] = [];
+    let lastSaved: RestoredQuiz | null = null;
+    const written: string[] = [];
+
+    async function dispatch(action: HomeAction) {
+      const t = reduce(state, action);
+      state = t.state;
+      for (const effect of t.effects) {
+        if (effect.kind === 'adBreak') pending.push(effect.move);
+        if (effect.kind === 'save') {
+          await saveQuizState(state, store);
+          written.push(stored!);
+          lastSaved = quizOf(state);
+        }
+      }
+    }
+    return {
+      state: () => state,
+      written,
+      lastSaved: () => lastSaved,
+      dispatch,
+      /** The first of the pending breaks ends; the rest then find the quiz moved on. */
+      async endBreaks() {
+        const moves = pending;
+        pending = [];
+        for (const move of moves) await dispatch({ type: 'proceedToNextQuestion', move });
+      },
+      /** The app ends and starts again on the stored record. */
+      async reload() {
+        pending = [];
+        state = { ...createHomeState(), loading: false };
+        const quiz = await loadQuizState(store);
+        if (quiz) await dispatch({ type: 'restore', quiz });
+        return quiz;
+      },
+    };
+  }
+
+  const bank = makeBank(30);
+  // A record as the app writes it or as an older one left it: answers missing, short or null.
+  const startRecord = fc.integer({ min: 1, max: 25 }).chain((count) =>
+    fc
+      .record({
+        questions: fc.constant(bank.slice(0, count)),
+        index: fc.integer({ min: 0, max: count - 1 }),
+        answers: fc.oneof(
+          fc.constant(undefined),
+          fc.array(fc.option(fc.integer({ min: 0, max: 3 }), { nil: null }), { maxLength: count }),
+        ),
+      })
+      .map(({ questions, index, answers }) =>
+        JSON.stringify({
+          screen: 'quiz',
+          numQuestions: questions.length,
+          answers: answers?.map(
+            (pick, i): Answer => (pick === null ? null : questions[i]!.options[pick]!),
+          ),
+          questions,
+          index,
+        }),
+      ),
+  );
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('answer' as const), pick: fc.integer({ min: 0, max: 3 }) }),
+    fc.record({ kind: fc.constant('staleAnswer' as const), pick: fc.integer({ min: 0, max: 3 }) }),
+    fc.constant({ kind: 'breakEnds' as const }),
+    fc.constant({ kind: 'reload' as const }),
+  );
+
+  it('restores every record it writes to the state that wrote it', async () => {
+    await fc.assert(
+      fc.asyncProperty(startRecord, fc.array(step, { maxLength: 40 }), async (text, steps) => {
+        const app = device(text);
+        expect(await app.reload()).not.toBeNull();
+        for (const s of steps) {
+          const { questions, currentQuestionIndex: index } = app.state();
+          const question = questions[index];
+          if (s.kind === 'answer' && question) {
+            const option = question.options[s.pick]!;
+            await app.dispatch({ type: 'handleAnswer', option, from: { questions, index } });
+          } else if (s.kind === 'staleAnswer' && question) {
+            // Made in the view of the question before: it must change nothing.
+            const before = app.state();
+            const from = { questions, index: index - 1 };
+            await app.dispatch({ type: 'handleAnswer', option: question.options[s.pick]!, from });
+            expect(app.state()).toBe(before);
+          } else if (s.kind === 'breakEnds') {
+            await app.endBreaks();
+          } else if (s.kind === 'reload') {
+            const saved = app.lastSaved();
+            const restored = await app.reload();
+            if (saved) expect(restored).toEqual(saved);
+          }
+        }
+        for (const written of app.written) {
+          const quiz = restoredQuizOf(JSON.parse(written));
+          expect(quiz).not.toBeNull();
+          expect(JSON.stringify(savedRecordOf({ ...createHomeState(), ...quiz! }))).toBe(written);
+        }
+        expect(console.warn).not.toHaveBeenCalled();
+        expect(console.error).not.toHaveBeenCalled();
+      }),
+      { numRuns: 300 },
     );
   });
 });

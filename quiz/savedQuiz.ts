@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { HomeState, RestoredQuiz, Screen } from './homeState';
+import type { Answer, HomeState, RestoredQuiz, Screen } from './homeState';
 import type { Question } from './types';
 
 export const STORAGE_KEY = 'quizState';
@@ -18,7 +18,8 @@ export const deviceStore: KeyValueStore = AsyncStorage;
 export interface SavedQuizRecord {
   screen: Screen;
   numQuestions: number;
-  answers: string[];
+  /** null (written for a hole too) marks a position left unanswered. */
+  answers: Answer[];
   questions: Question[];
   index: number;
 }
@@ -31,7 +32,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** A question record with its members in the stored order, or null when one is missing. */
 function toQuestion(value: unknown): Question | null {
   if (!isRecord(value)) return null;
-  const { id, question, options, correctAnswer, imageURL } = value;
+  // A question without a picture may leave the member out.
+  const { id, question, options, correctAnswer, imageURL = null } = value;
   if (
     typeof id !== 'number' ||
     typeof question !== 'string' ||
@@ -47,7 +49,8 @@ function toQuestion(value: unknown): Question | null {
 
 /**
  * The home state a parsed record restores, or null when the record is unusable. Missing or
- * falsy answers restore as none; anything else that would break the views is rejected.
+ * falsy answers restore as none, and a null or missing entry as an unanswered position;
+ * anything else that would break the views is rejected.
  */
 export function restoredQuizOf(record: Record<string, unknown>): RestoredQuiz | null {
   const { screen, numQuestions, questions, index } = record;
@@ -62,7 +65,7 @@ export function restoredQuizOf(record: Record<string, unknown>): RestoredQuiz | 
     (index as number) >= questions.length ||
     !Array.isArray(answers) ||
     answers.length > questions.length ||
-    !answers.every((a) => typeof a === 'string')
+    !answers.every((a) => typeof a === 'string' || a === null)
   ) {
     return null;
   }
@@ -71,7 +74,7 @@ export function restoredQuizOf(record: Record<string, unknown>): RestoredQuiz | 
   return {
     screen: screen as Screen,
     numQuestions,
-    answers: answers as string[],
+    answers: answers as Answer[],
     questions: restored as Question[],
     currentQuestionIndex: index as number,
   };
@@ -101,7 +104,8 @@ export function savedRecordOf(state: HomeState): SavedQuizRecord {
   return {
     screen: state.screen,
     numQuestions: state.numQuestions,
-    answers: state.answers,
+    // Array.from turns any hole into an explicit null, as JSON would.
+    answers: Array.from(state.answers, (a) => a ?? null),
     questions: state.questions,
     index: state.currentQuestionIndex,
   };

@@ -12,6 +12,13 @@ export const english = {
   yourAnswer: 'Your Answer',
   question: 'Question',
   privacyOptions: 'Privacy options',
+  markCorrect: 'Correct',
+  markWrong: 'Wrong',
+  notAnswered: 'Not answered',
+  quitDialogTitle: 'Quit this quiz?',
+  quitDialogMessage: 'Your answers so far will be lost.',
+  keepPlaying: 'Keep playing',
+  confirmQuit: 'Quit quiz',
   questions: QUESTION_BANK,
 };
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { showAlert } from './alert';
 import { createHomeController } from './homeController';
-import { createHomeState, positionRecord, type HomeState } from './homeState';
+import { createHomeState, positionRecord, type HomeState, type PressOrigin } from './homeState';
 import { lookupQuestions } from './i18n';
 import type { AdBreaks, ShowAlert } from './ports';
 import { deviceStore, loadQuizState, type KeyValueStore } from './savedQuiz';
@@ -10,7 +10,8 @@ import { deviceStore, loadQuizState, type KeyValueStore } from './savedQuiz';
 export interface HomeOperations {
   chooseCount(count: number): void;
   start(): void;
-  handleAnswer(option: string): void;
+  /** `from`: the quiz and position of the view the press was made in. */
+  handleAnswer(option: string, from: PressOrigin): void;
   quitQuiz(): void;
   handleRestart(): void;
   handleQuitQuiz(): void;
@@ -67,7 +68,7 @@ export function useHome({
     () => ({
       chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
       start: () => dispatch({ type: 'start' }),
-      handleAnswer: (option) => dispatch({ type: 'handleAnswer', option }),
+      handleAnswer: (option, from) => dispatch({ type: 'handleAnswer', option, from }),
       quitQuiz: () => dispatch({ type: 'quitQuiz' }),
       handleRestart: () => dispatch({ type: 'handleRestart' }),
       handleQuitQuiz: () => dispatch({ type: 'handleQuitQuiz' }),

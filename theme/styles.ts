@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { SHADOW_COLOR, WHITE } from './constants';
+
 export const sharedStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
+    borderColor: WHITE,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,14 +1,25 @@
-import { memo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BannerAdComponent from '../../ads/BannerAdComponent';
-import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/constants';
+import { COLOR_PRIMARY, DARK_TEXT, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
+import type { PressOrigin } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { moveFocusTo } from './focus';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
+import { QuitDialog } from './QuitDialog';
 import { screenStyles } from './screenStyles';
 
 const ICON = require('../../assets/icon.png');
@@ -20,7 +31,8 @@ interface Props {
   questions: Question[];
   currentQuestionIndex: number;
   numQuestions: number;
-  onAnswer(option: string): void;
+  /** `from` is the quiz and position this view showed when the option was pressed. */
+  onAnswer(option: string, from: PressOrigin): void;
   onQuit(): void;
 }
 
@@ -29,6 +41,25 @@ export function visibleOptions(options: readonly unknown[]): string[] {
   return options.filter((o): o is string => typeof o === 'string' && o.trim().length > 0);
 }
 
+const OptionButton = memo(function OptionButton({
+  option,
+  onPress,
+}: {
+  option: string;
+  onPress(option: string): void;
+}) {
+  return (
+    <TouchableOpacity
+      style={[sharedStyles.card, styles.option]}
+      onPress={() => onPress(option)}
+      accessibilityRole="button"
+      accessibilityLabel={option}
+    >
+      <Text style={styles.optionText}>{`  ${option}`}</Text>
+    </TouchableOpacity>
+  );
+});
+
 export function QuestionView({
   questions,
   currentQuestionIndex,
@@ -36,9 +67,52 @@ export function QuestionView({
   onAnswer,
   onQuit,
 }: Props) {
+  const [asking, setAsking] = useState(false);
   // Room at the foot for the banner, whose height is known once it has loaded.
   const [bannerHeight, setBannerHeight] = useState(0);
+  const quitButton = useRef<View>(null);
+  const header = useRef<View>(null);
+
+  // What the view on screen shows, read when a press is handled rather than when the button
+  // was built, so a button kept from an earlier question still answers for the one shown.
+  const shown = useRef<PressOrigin>({ questions, index: currentQuestionIndex });
+  useLayoutEffect(() => {
+    shown.current = { questions, index: currentQuestionIndex };
+  }, [questions, currentQuestionIndex]);
+  const answer = useCallback((option: string) => onAnswer(option, shown.current), [onAnswer]);
+
   const question = questions[currentQuestionIndex];
+
+  // Closed, the dialog gives the focus back to the quit button that opened it.
+  const wasAsking = useRef(false);
+  useEffect(() => {
+    if (wasAsking.current && !asking) moveFocusTo(quitButton.current);
+    wasAsking.current = asking;
+  }, [asking]);
+
+  // Each new question takes the focus, and with it the screen reader's one announcement;
+  // not from an open dialog, whose own buttons keep it.
+  useEffect(() => {
+    if (question && !wasAsking.current) moveFocusTo(header.current);
+  }, [question]);
+
+  // Android's back button asks before leaving, as the quit button does.
+  useEffect(() => {
+    if (!question || asking) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setAsking(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [question, asking]);
+
+  const keepPlaying = useCallback(() => setAsking(false), []);
+  const confirmQuit = useCallback(() => {
+    setAsking(false);
+    onQuit();
+  }, [onQuit]);
+  const ask = useCallback(() => setAsking(true), []);
+
   if (!question) {
     return (
       <SafeAreaView style={[screenStyles.screen, styles.centred]}>
@@ -46,54 +120,52 @@ export function QuestionView({
       </SafeAreaView>
     );
   }
-  const header = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
 
   return (
     <SafeAreaView style={screenStyles.screen}>
-      <QuitButton onPress={onQuit} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bannerHeight }]}>
-        <View style={styles.header}>
-          {HEADER_ICON}
-          <Text
-            style={styles.headerText}
+      <View style={screenStyles.column} testID="quiz-column">
+        <View style={screenStyles.topBar}>
+          <QuitButton ref={quitButton} onPress={ask} />
+        </View>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bannerHeight }]}>
+          <View
+            ref={header}
+            style={styles.header}
+            tabIndex={-1}
+            accessible
             accessibilityRole="header"
-            accessibilityLiveRegion="polite"
+            accessibilityLabel={`${position}: ${question.question}`}
+            testID="question-header"
           >
-            {header}
-          </Text>
-        </View>
-        <View style={[sharedStyles.card, styles.questionCard]}>
-          <Text style={styles.questionText}>{question.question}</Text>
-          <QuestionPicture
-            url={question.imageURL}
-            style={styles.picture}
-            testID="question-picture"
-          />
-        </View>
-        {visibleOptions(question.options).map((option, i) => (
-          <TouchableOpacity
-            key={`${i}:${option}`}
-            style={[sharedStyles.card, styles.option]}
-            onPress={() => onAnswer(option)}
-            accessibilityRole="button"
-            accessibilityLabel={option}
-          >
-            <Text style={styles.optionText}>{`  ${option}`}</Text>
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
+            {HEADER_ICON}
+            <Text style={styles.headerText}>{position}</Text>
+          </View>
+          <View style={[sharedStyles.card, styles.questionCard]}>
+            <Text style={styles.questionText}>{question.question}</Text>
+            <QuestionPicture
+              url={question.imageURL}
+              style={styles.picture}
+              testID="question-picture"
+            />
+          </View>
+          {visibleOptions(question.options).map((option, i) => (
+            <OptionButton key={`${i}:${option}`} option={option} onPress={answer} />
+          ))}
+        </ScrollView>
+      </View>
       <Banner onHeightChange={setBannerHeight} />
+      <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  // Room at the top for the quit button.
-  content: { padding: 16, paddingTop: 64, gap: 12 },
+  content: { padding: 16, paddingTop: 8, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 40, height: 40 },
-  headerText: { color: '#ccc', fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  headerText: { color: HEADING_COLOR, fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   questionCard: {
     backgroundColor: COLOR_PRIMARY,
     borderRadius: 20,
@@ -102,8 +174,15 @@ const styles = StyleSheet.create({
   },
   questionText: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
   picture: { width: 200, height: 100, marginTop: 12 },
-  option: { width: '100%', minHeight: 50, justifyContent: 'center', paddingVertical: 10 },
-  optionText: { color: '#333', fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+  // Inner padding keeps wrapped lines clear of the card's rounded edge.
+  option: {
+    width: '100%',
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  optionText: { color: DARK_TEXT, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
 });
 
 // One element for every question: React leaves it alone when the question changes.

@@ -1,16 +1,24 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
+import { QUIT_COLOR, WHITE } from '../../theme/constants';
 import { t } from '../i18n';
 import { TextButton } from './TextButton';
 
 /**
- * The red quit button that sits over the top right corner of a screen. Memoised: its screen
- * redraws on every answer, the button never changes.
+ * The red quit button at the top right of a screen. Memoised: its screen redraws on every
+ * answer, the button never changes.
  */
-export const QuitButton = memo(function QuitButton({ onPress }: { onPress(): void }) {
+export const QuitButton = memo(function QuitButton({
+  onPress,
+  ref,
+}: {
+  onPress(): void;
+  ref?: Ref<View>;
+}) {
   return (
     <TextButton
+      ref={ref}
       label={t('quitQuiz')}
       onPress={onPress}
       style={styles.button}
@@ -21,16 +29,12 @@ export const QuitButton = memo(function QuitButton({ onPress }: { onPress(): voi
 
 const styles = StyleSheet.create({
   button: {
-    position: 'absolute',
-    top: 8,
-    right: 12,
-    zIndex: 1,
-    backgroundColor: '#e53935',
+    backgroundColor: QUIT_COLOR,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 16,
     minHeight: 44,
     justifyContent: 'center',
   },
-  label: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
 });

@@ -1,90 +1,114 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR_PRIMARY } from '../../theme/constants';
-import { isCorrectAnswer, score } from '../homeState';
+import {
+  COLOR_PRIMARY,
+  CORRECT_LINE_COLOR,
+  DARK_TEXT,
+  MARK_CORRECT_COLOR,
+  MARK_WRONG_COLOR,
+  ROW_CORRECT_BG,
+  ROW_QUESTION_COLOR,
+  ROW_WRONG_BG,
+} from '../../theme/constants';
+import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
+import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
 
 interface Props {
   questions: Question[];
-  answers: string[];
+  answers: Answer[];
   numQuestions: number;
   onTakeAnother(): void;
   onQuit(): void;
 }
 
-interface Row {
-  question: Question;
-  answer: string | undefined;
-}
-
-const keyOf = (row: Row) => String(row.question.id);
-
-function ResultRow({ item }: { item: Row }) {
-  const { question, answer } = item;
+/** A row that teaches: the keyed option's text, and the mark in words as well as colour. */
+function ReviewRow({ question, answer }: ResultRowProps) {
   const correct = isCorrectAnswer(question, answer);
+  const answered = typeof answer === 'string';
+  const keyed = keyedOption(question);
+  const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
+  const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
+  const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
+  const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
+  // One label for the row, read as sentences after the question.
+  const heard = [
+    answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
+    answered ? mark : null,
+    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+  ].filter(Boolean);
+  const label = `${question.question} ${heard.join('. ')}`;
   return (
     <View
       style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]}
       accessible
+      accessibilityLabel={label}
       testID={correct ? 'result-row-correct' : 'result-row-wrong'}
     >
       <QuestionPicture url={question.imageURL} style={styles.picture} />
       <Text style={styles.questionText}>{question.question}</Text>
-      <Text style={styles.answerText}>{`${t('yourAnswer')}: ${answer ?? '?'}`}</Text>
-      <Text style={styles.correctText}>{`${t('correctAnswer')}: ${question.correctAnswer}`}</Text>
+      <Text style={styles.answerText}>{yours}</Text>
+      <Text style={styles.correctText}>{key}</Text>
+      {keyed ? <Text style={styles.keyedText}>{keyed}</Text> : null}
+      <Text style={[styles.mark, correct ? styles.markCorrect : styles.markWrong]}>
+        {`${symbol}${mark}`}
+      </Text>
     </View>
   );
 }
 
 export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
-  const rows: Row[] = questions.map((question, i) => ({ question, answer: answers[i] }));
   return (
     <SafeAreaView style={screenStyles.screen}>
-      <QuitButton onPress={onQuit} />
-      <View style={styles.heading}>
-        <Text style={screenStyles.title} accessibilityRole="header">
-          {t('results')}
-        </Text>
-        <Text style={screenStyles.subtitle}>
-          {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
-        </Text>
+      <View style={screenStyles.column}>
+        <View style={screenStyles.topBar}>
+          <QuitButton onPress={onQuit} />
+        </View>
+        <View style={styles.heading}>
+          <Text style={screenStyles.title} accessibilityRole="header">
+            {t('results')}
+          </Text>
+          <Text style={screenStyles.subtitle}>
+            {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
+          </Text>
+        </View>
+        <ResultList
+          questions={questions}
+          answers={answers}
+          Row={ReviewRow}
+          contentContainerStyle={styles.listContent}
+        />
+        <TextButton
+          label={t('takeAnother')}
+          onPress={onTakeAnother}
+          style={styles.takeAnother}
+          labelStyle={screenStyles.buttonLabel}
+        />
       </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={ResultRow}
-        initialNumToRender={8}
-        windowSize={7}
-      />
-      <TextButton
-        label={t('takeAnother')}
-        onPress={onTakeAnother}
-        style={styles.takeAnother}
-        labelStyle={screenStyles.buttonLabel}
-      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingTop: 64, paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
-  list: { flex: 1 },
+  heading: { paddingTop: 8, paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
   listContent: { paddingHorizontal: 16, gap: 10, paddingBottom: 12 },
   row: { borderRadius: 12, padding: 14, gap: 4 },
-  rowCorrect: { backgroundColor: '#e8f5e9' },
-  rowWrong: { backgroundColor: '#ffcdd2' },
+  rowCorrect: { backgroundColor: ROW_CORRECT_BG },
+  rowWrong: { backgroundColor: ROW_WRONG_BG },
   picture: { width: 100, height: 50, alignSelf: 'center' },
-  questionText: { color: '#444', fontSize: 16, fontWeight: 'bold' },
-  answerText: { color: '#333', fontSize: 15 },
-  correctText: { color: 'green', fontSize: 15 },
+  questionText: { color: ROW_QUESTION_COLOR, fontSize: 16, fontWeight: 'bold' },
+  answerText: { color: DARK_TEXT, fontSize: 15 },
+  correctText: { color: CORRECT_LINE_COLOR, fontSize: 15 },
+  keyedText: { color: DARK_TEXT, fontSize: 15 },
+  mark: { fontSize: 15, fontWeight: 'bold' },
+  markCorrect: { color: MARK_CORRECT_COLOR },
+  markWrong: { color: MARK_WRONG_COLOR },
   takeAnother: {
     backgroundColor: COLOR_PRIMARY,
     margin: 16,

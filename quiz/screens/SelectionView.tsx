@@ -1,10 +1,18 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../theme/constants';
+import {
+  CARD_BORDER,
+  COLOR_PRIMARY,
+  DARK_TEXT,
+  SELECTED_COLOR,
+  WHITE,
+} from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
 import { t } from '../i18n';
-import { screenStyles } from './screenStyles';
+import { moveFocusTo } from './focus';
+import { useRadioGroupKeys, type RadioKey } from './radioKeys';
+import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
 
 interface Props {
@@ -16,19 +24,50 @@ interface Props {
 }
 
 export function SelectionView({ numQuestions, onChoose, onStart, footer }: Props) {
+  const cards = useRef<(View | null)[]>([]);
+  const focused = useRef<number | null>(null);
+  const chosen = COUNT_CHOICES.findIndex((count) => count === numQuestions);
+
+  // One tab stop for the group; the arrows move the choice and the focus together.
+  const onKey = (key: RadioKey) => {
+    const from = focused.current ?? Math.max(chosen, 0);
+    const step = key === 'next' ? 1 : key === 'previous' ? -1 : 0;
+    const to = (from + step + COUNT_CHOICES.length) % COUNT_CHOICES.length;
+    onChoose(COUNT_CHOICES[to]!);
+    if (step !== 0) moveFocusTo(cards.current[to] ?? null);
+  };
+
+  const groupKeys = useRadioGroupKeys(onKey);
+
   return (
     <View style={styles.container}>
       <Text style={screenStyles.subtitle} accessibilityRole="header">
         {t('howManyQuestions')}
       </Text>
-      <View style={styles.row}>
-        {COUNT_CHOICES.map((count) => {
+      <View
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('howManyQuestions')}
+        {...groupKeys}
+      >
+        {COUNT_CHOICES.map((count, i) => {
           const selected = count === numQuestions;
+          const tabStop = selected || (chosen < 0 && i === 0);
           return (
             <TouchableOpacity
               key={count}
+              ref={(card) => {
+                cards.current[i] = card;
+              }}
               style={[styles.countCard, selected && styles.countCardSelected]}
               onPress={() => onChoose(count)}
+              onFocus={() => {
+                focused.current = i;
+              }}
+              onBlur={() => {
+                focused.current = null;
+              }}
+              focusable={tabStop}
               accessibilityRole="radio"
               accessibilityLabel={`${count} questions`}
               aria-checked={selected}
@@ -50,7 +89,16 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer }: Props
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 24 },
+  container: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    gap: 24,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   countCard: {
     minWidth: 64,
@@ -59,14 +107,14 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
+    borderColor: CARD_BORDER,
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countCardSelected: { backgroundColor: '#4CAF50', borderColor: '#4CAF50' },
-  countText: { color: '#333', fontSize: 20, fontWeight: 'bold' },
-  countTextSelected: { color: '#fff' },
+  countCardSelected: { backgroundColor: SELECTED_COLOR, borderColor: SELECTED_COLOR },
+  countText: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
+  countTextSelected: { color: WHITE },
   startButton: {
     backgroundColor: COLOR_PRIMARY,
     borderRadius: 10,

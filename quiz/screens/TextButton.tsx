@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import {
   Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -11,12 +13,15 @@ interface Props {
   onPress?: () => void;
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
+  /** For a view that gives the focus back to the button. */
+  ref?: Ref<View>;
 }
 
 /** A button that reads as its label, to a screen reader too. */
-export function TextButton({ label, onPress, style, labelStyle }: Props) {
+export function TextButton({ label, onPress, style, labelStyle, ref }: Props) {
   return (
     <TouchableOpacity
+      ref={ref}
       style={style}
       onPress={onPress}
       accessibilityRole="button"

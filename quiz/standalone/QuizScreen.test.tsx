@@ -76,6 +76,19 @@ describe('QuizScreen with a quiz', () => {
     expect(onAnswer).toHaveBeenCalledWith('   ');
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['null', null],
+    ['an object', { text: 'B: second' }],
+  ])('shows an option that is %s as an empty button, not a crash', (_, odd) => {
+    const options = ['A: first', odd, 'C: third', 'D: fourth'] as string[];
+    const { onAnswer } = renderQuiz({ questions: [question(9, { options })], currentIndex: 0 });
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(optionButton('C: third')).toBeTruthy();
+    fireEvent.press(optionButton('Blank option 2'));
+    expect(onAnswer).toHaveBeenCalledWith('');
+  });
+
   it('shows the picture only when the question has an address', () => {
     renderQuiz({
       questions: [question(1, { imageURL: 'https://example.org/q.png' })],

@@ -1,6 +1,17 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import {
+  CARD_BORDER,
+  DARK_TEXT,
+  LIGHT_BG,
+  LIGHT_OPTION_BG,
+  QUIT_COLOR,
+  SELECTED_COLOR,
+  SELECTED_TEXT,
+  WHITE,
+} from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
+import type { Answer } from '../homeState';
 import type { Question } from '../types';
 import { QuestionPicture } from '../screens/QuestionPicture';
 import { TextButton } from '../screens/TextButton';
@@ -10,7 +21,7 @@ export interface QuizScreenProps {
   currentIndex: number;
   numQuestions: number;
   onAnswer(option: string): void;
-  userAnswers: string[];
+  userAnswers: Answer[];
   onQuit(): void;
 }
 
@@ -53,8 +64,10 @@ export function QuizScreen({
             <Text style={styles.questionText}>{question.question}</Text>
           </View>
           <View style={styles.options}>
-            {question.options.map((option, i) => {
-              const selected = option === chosen;
+            {question.options.map((entry: unknown, i) => {
+              // A record from elsewhere may hold a non-text option: an empty button, not a crash.
+              const option = typeof entry === 'string' ? entry : '';
+              const selected = typeof entry === 'string' && option === chosen;
               return (
                 <TouchableOpacity
                   // Options may repeat or be blank, so the position keeps keys unique.
@@ -80,7 +93,7 @@ export function QuizScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: LIGHT_BG },
   content: { padding: 16, gap: 16 },
   header: {
     flexDirection: 'row',
@@ -90,18 +103,18 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   quitButton: {
-    backgroundColor: '#e53935',
+    backgroundColor: QUIT_COLOR,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 14,
     minHeight: 44,
     justifyContent: 'center',
   },
-  quitLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
-  headerText: { color: '#333', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  quitLabel: { color: WHITE, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  headerText: { color: DARK_TEXT, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
   questionCard: { padding: 20, alignItems: 'center', gap: 12 },
   picture: { width: '100%', height: 150 },
-  questionText: { color: '#333', fontSize: 20, textAlign: 'center' },
+  questionText: { color: DARK_TEXT, fontSize: 20, textAlign: 'center' },
   options: { gap: 10 },
   option: {
     width: '100%',
@@ -111,10 +124,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#f9f9f9',
+    borderColor: CARD_BORDER,
+    backgroundColor: LIGHT_OPTION_BG,
   },
-  optionSelected: { backgroundColor: '#4CAF50', borderColor: '#4CAF50' },
-  optionText: { color: '#333', fontSize: 17, textAlign: 'center' },
-  optionTextSelected: { color: '#ffffff', fontWeight: 'bold' },
+  optionSelected: { backgroundColor: SELECTED_COLOR, borderColor: SELECTED_COLOR },
+  optionText: { color: DARK_TEXT, fontSize: 17, textAlign: 'center' },
+  optionTextSelected: { color: SELECTED_TEXT, fontWeight: 'bold' },
 });

@@ -1,27 +1,21 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT_BLUE, DARK_TEXT, LIGHT_BG, WHITE } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
-import { score } from '../homeState';
+import { score, type Answer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from '../screens/QuestionPicture';
+import { ResultList, type ResultRowProps } from '../screens/ResultList';
 import { TextButton } from '../screens/TextButton';
 
 export interface ResultsScreenProps {
   questions: Question[];
-  answers: string[];
+  answers: Answer[];
   onRestart(): void;
 }
 
-interface Row {
-  question: Question;
-  answer: string | undefined;
-}
-
-const keyOf = (row: Row) => String(row.question.id);
-
-function ResultRow({ item }: { item: Row }) {
-  const { question, answer } = item;
+function ResultRow({ question, answer }: ResultRowProps) {
   return (
     <View style={[sharedStyles.card, styles.row]} accessible>
       <QuestionPicture url={question.imageURL} style={styles.picture} />
@@ -36,9 +30,6 @@ function ResultRow({ item }: { item: Row }) {
 export function ResultsScreen({ questions, answers, onRestart }: Partial<ResultsScreenProps>) {
   if (!questions || !answers) return null;
 
-  // Rows follow the questions, so answers beyond the last question are not shown or scored.
-  const rows: Row[] = questions.map((question, i) => ({ question, answer: answers[i] }));
-
   return (
     <View style={styles.screen}>
       <View style={styles.heading}>
@@ -49,14 +40,11 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
           {`${t('yourScore')} ${score(questions, answers)}/${questions.length}`}
         </Text>
       </View>
-      <FlatList
-        style={styles.list}
+      <ResultList
+        questions={questions}
+        answers={answers}
+        Row={ResultRow}
         contentContainerStyle={styles.listContent}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={ResultRow}
-        initialNumToRender={8}
-        windowSize={7}
       />
       <TextButton
         label={t('restart')}
@@ -69,19 +57,18 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: LIGHT_BG },
   heading: { padding: 16, gap: 8 },
-  title: { color: '#333', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  scoreText: { color: '#333', fontSize: 20, textAlign: 'center' },
-  list: { flex: 1 },
+  title: { color: DARK_TEXT, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  scoreText: { color: DARK_TEXT, fontSize: 20, textAlign: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   row: { padding: 14, gap: 4 },
   picture: { width: 100, height: 50 },
-  questionText: { color: '#333', fontSize: 16, fontWeight: 'bold' },
-  answerText: { color: '#333', fontSize: 15 },
-  correctText: { color: '#2196F3', fontSize: 15 },
+  questionText: { color: DARK_TEXT, fontSize: 16, fontWeight: 'bold' },
+  answerText: { color: DARK_TEXT, fontSize: 15 },
+  correctText: { color: ACCENT_BLUE, fontSize: 15 },
   restartButton: {
-    backgroundColor: '#2196F3',
+    backgroundColor: ACCENT_BLUE,
     margin: 16,
     borderRadius: 10,
     paddingVertical: 14,
@@ -89,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   restartLabel: {
-    color: '#fff',
+    color: WHITE,
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,15 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import Routes, { navigationRef } from '../../app/Routes';
-import type { Question } from '../types';
+import { makeQuestion } from '../testing/fixtures';
 
-const QUESTION: Question = {
-  id: 1,
-  question: 'What does "break the ice" mean?',
-  options: ['A: to start a conversation', 'B: to be cold', 'C: to skate', 'D: to fail'],
-  correctAnswer: 'A',
-  imageURL: null,
-};
+const QUESTION = makeQuestion(1);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,14 +33,14 @@ describe('stand-alone routes', () => {
       }),
     );
     expect(screen.getByText('Question 1 of 1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'A: to start a conversation' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A: first' })).toBeOnTheScreen();
   });
 
   it('passes its inputs to ResultsScreen', () => {
     renderAt(() =>
       navigationRef.navigate('ResultsScreen', {
         questions: [QUESTION],
-        answers: ['A: to start a conversation'],
+        answers: ['B: second'],
       }),
     );
     expect(screen.getByText('Your Score 1/1')).toBeOnTheScreen();

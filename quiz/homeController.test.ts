@@ -1,0 +1,119 @@
+import { createAdBreaks } from '../ads/adBreaks';
+import { fakeAds } from '../ads/fakeAds';
+import { createPacer } from '../ads/interstitials';
+import { createHomeController, type HomeController } from './homeController';
+import { createHomeState, type HomeState } from './homeState';
+import type { KeyValueStore } from './savedQuiz';
+import { makeBank } from './testing/fixtures';
+
+const BANK = makeBank(200);
+
+let quiz: HomeController;
+let store: jest.Mocked<KeyValueStore>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = {
+    getItem: jest.fn<Promise<string | null>, [string]>(async () => null),
+    setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
+    removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
+  };
+  const pacer = createPacer(fakeAds.service, 'test-interstitial');
+  quiz = createHomeController(createHomeState(), {
+    store,
+    adBreaks: createAdBreaks(pacer.showAd),
+    alert: () => {},
+    onChange: () => {},
+  });
+  quiz.dispatch({ type: 'restoreEnded' });
+  // The start-up preload, answered: the next break shows this interstitial.
+  pacer.initializeInterstitialAds();
+  jest.advanceTimersByTime(300);
+});
+
+afterEach(() => jest.useRealTimers());
+
+const state = (): HomeState => quiz.getState();
+const ad = () => fakeAds.currentInterstitial();
+
+function startQuiz(): HomeState['questions'] {
+  quiz.dispatch({ type: 'start' });
+  quiz.dispatch({ type: 'initializeQuiz', bank: BANK, random: Math.random });
+  return state().questions;
+}
+
+describe('a quit from the question view', () => {
+  it('waits for its ad, then clears its quiz and removes the saved record', async () => {
+    startQuiz();
+    quiz.dispatch({ type: 'quitQuiz' });
+    expect(ad().showing).toBe(true);
+    expect(state().screen).toBe('quiz');
+
+    ad().reportClosed();
+    expect(state()).toMatchObject({ screen: 'selection', questions: [], answers: [] });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.removeItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('that ends late leaves a quiz drawn after it alone', async () => {
+    startQuiz();
+    quiz.dispatch({ type: 'quitQuiz' });
+    const first = ad();
+    expect(first.showing).toBe(true);
+    // The second quit finds the ad taken and quits at once.
+    quiz.dispatch({ type: 'quitQuiz' });
+    expect(state().screen).toBe('selection');
+
+    const next = startQuiz();
+    quiz.dispatch({ type: 'handleAnswer', option: next[0]!.options[1]! });
+    await jest.advanceTimersByTimeAsync(100);
+    store.removeItem.mockClear();
+    const before = state();
+
+    first.reportClosed();
+    jest.advanceTimersByTime(5000);
+    expect(state()).toBe(before);
+    expect(state()).toMatchObject({ screen: 'quiz', currentQuestionIndex: 1 });
+    expect(state().questions).toBe(next);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.removeItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('two presses on an option handled before the next view', () => {
+  it.each([
+    // question pressed on, the answer that moves through an ad break or not
+    ['an ordinary answer', 1, 'quiz'],
+    ['a tenth answer, whose break holds the quiz', 10, 'quiz'],
+    ['the last answer', 25, 'results'],
+  ] as const)('%s: the second counts for the same question only', (_, n, screen) => {
+    const questions = startQuiz();
+    quiz.dispatch({
+      type: 'restore',
+      quiz: {
+        screen: 'quiz',
+        numQuestions: 25,
+        answers: [],
+        questions,
+        currentQuestionIndex: n - 1,
+      },
+    });
+    const from = { questions, index: n - 1 };
+    const [first, second] = [questions[n - 1]!.options[0]!, questions[n - 1]!.options[2]!];
+    const log = jest.mocked(console.log);
+    log.mockClear();
+
+    quiz.dispatch({ type: 'handleAnswer', option: first, from });
+    quiz.dispatch({ type: 'handleAnswer', option: second, from });
+    jest.advanceTimersByTime(5000);
+
+    expect(state().screen).toBe(screen);
+    expect(state().currentQuestionIndex).toBe(Math.min(n, 24));
+    const answering = log.mock.calls.filter(([l]) => String(l).startsWith('Answering'));
+    // Held by a break, the quiz still stands on the question: the second press replaces it.
+    const held = n === 10 || n === 25;
+    expect(state().answers[n - 1]).toBe(held ? second : first);
+    expect(state().answers[n]).toBeUndefined();
+    expect(answering).toHaveLength(held ? 2 : 1);
+  });
+});

@@ -1,0 +1,2 @@
+// Resolved by platform: radioKeys.native.ts on Android, radioKeys.web.ts in the browser.
+export { useRadioGroupKeys, type RadioKey } from './radioKeys.native';
