@@ -246,7 +246,8 @@ describe('an ad that never reports its closing (ads=hang)', () => {
   test('the quit reaches the selection view 5000 ms after its break began, and a later break shows an ad again', async () => {
     const { page, context, logs } = await openWithAds('hang');
     await answerQuestions(page, 1);
-    await page.getByRole('button', { name: 'Quit' }).click();
+    await page.getByRole('button', { name: 'Quit', exact: true }).click();
+    await page.getByRole('button', { name: 'Quit quiz' }).click();
     await testAd(page).waitFor();
     await closeAd(page);
     assert.equal(await testAd(page).count(), 0);
@@ -307,7 +308,9 @@ describe('an ad on screen', () => {
   test('closes on Escape, as on the back button, and gives the app back its keys', async () => {
     const { page, context } = await openWithAds('load');
     await answerQuestions(page, 1);
-    await page.getByRole('button', { name: 'Quit' }).focus();
+    await page.getByRole('button', { name: 'Quit', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Quit quiz' }).focus();
     await page.keyboard.press('Enter');
     await testAd(page).waitFor();
     assert.equal(

@@ -10,11 +10,14 @@ const LONG = (i, l) =>
   `option ${l} of idiom ${i}, worded at length so that it wraps over more than one line`;
 
 /** Opens the question view of a saved quiz whose options wrap, at `width` × `height`. */
-async function openQuestion(width, height) {
+async function openQuestion(width, height, { withAds = false } = {}) {
   const { page, context } = await app.open({
+    query: withAds ? 'ads=load' : 'ads=fail',
     storage: { quizState: quizRecord(makeQuestions(3, LONG)) },
   });
   await page.setViewportSize({ width, height });
+  // The app-open ad comes first where ads load.
+  if (withAds) await page.getByRole('button', { name: 'Close ad' }).click();
   await skipSplash(page);
   await page.getByText('Question 1/3').waitFor();
   return { page, context };
@@ -50,7 +53,7 @@ test('at 360 px no line of an option comes closer than 8 px to its card edge', a
 });
 
 test('at 1280 px the quiz is a centred column of at most 640 px, the banner strip full width', async () => {
-  const { page, context } = await openQuestion(1280, 800);
+  const { page, context } = await openQuestion(1280, 800, { withAds: true });
   const column = await page.getByTestId('quiz-column').boundingBox();
   assert.ok(column.width <= 640 && column.width >= 600, `column ${column.width} px wide`);
   assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1, 'column centred');

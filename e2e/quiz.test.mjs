@@ -113,14 +113,14 @@ test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" qui
 });
 
 /**
- * Opens a saved quiz of `count` on its question `n` with the test ads, answers it, and opens the
- * quit dialog while the answer's ad break is pending: the test ad covers the page, but the
- * keyboard still reaches the question view beneath it.
+ * Opens a saved quiz of `count` on its question `n` with ads that never report their closing,
+ * answers it, closes the ad (the break stays pending until its time limit) and opens the quit
+ * dialog while the break is still pending.
  */
 async function askDuringBreak(count, n) {
   const questions = makeQuestions(count);
   const opened = await app.open({
-    query: 'ads=load',
+    query: 'ads=hang',
     storage: { quizState: quizRecord(questions, { index: n - 1 }) },
   });
   const { page, logs } = opened;
@@ -130,6 +130,8 @@ async function askDuringBreak(count, n) {
   await page.getByText(`Question ${n}/${count}`).waitFor();
   await options(page).first().click();
   await waitForLog(logs, n === count ? 'Showing ad at the end of quiz' : 'Showing ad after 10th');
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByText(`Question ${n}/${count}`).waitFor();
   await quit(page).focus();
   await page.keyboard.press('Enter');
   await dialog(page).waitFor();

@@ -68,6 +68,8 @@ test('a reload on the results reopens the same results', async () => {
 
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();
   await page.getByText('How many questions per quiz?').waitFor();
+  // The removal runs right after the frame that shows the selection view.
+  await page.waitForFunction(() => localStorage.getItem('quizState') === null);
   assert.equal(await stored(page), null);
   await context.close();
 });
