@@ -1,23 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAds } from './fakeAds';
-
-// The real provider waits for native insets that never come here.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+import { advance, preloads } from '../quiz/testing/appScreen';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const preloads = () =>
-  jest.mocked(console.log).mock.calls.filter(([line]) => line === 'Loading interstitial ad...')
-    .length;
 
 // One run of the app, at its first start in a region where a consent form is required.
 it('asks for consent with its form before any ad request, then starts every ad', async () => {

@@ -3,22 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import App from '../app/App';
 import { fakeAds } from './fakeAds';
-
-// The real provider waits for native insets that never come here.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+import { advance, onHome, onSplash } from '../quiz/testing/appScreen';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const onSplash = () => screen.queryByRole('image', { name: 'Idioms Quiz' }) !== null;
-const onHome = () => screen.queryByText('How many questions per quiz?') !== null;
 
 describe('the start of the app', () => {
   it('asks for consent as the root module loads, before the root holds the launch splash, then starts the ads service', async () => {

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { APP_OPEN_TIME_LIMIT_MS } from '../ads/AppOpenAdManager';
 import { fakeAds } from '../ads/fakeAds';
 import App from './App';
+import { advance, onSplash, preloads } from '../quiz/testing/appScreen';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -28,12 +29,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const loadingView = () => screen.UNSAFE_queryByProps({ color: '#007bff' });
-const onSplash = () => screen.queryByRole('image', { name: 'Idioms Quiz' }) !== null;
-const preloads = () =>
-  jest.mocked(console.log).mock.calls.filter(([line]) => line === 'Loading interstitial ad...')
-    .length;
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function settleFonts(state: FontState) {
   await act(async () => mockFonts.settle!(state));
