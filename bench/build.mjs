@@ -32,13 +32,21 @@ export async function installBaseline() {
   return true;
 }
 
-/** `expo export` of one project for one platform into bench/out/<name>. */
+/** The export of one project for one platform into bench/out/<name>. */
 async function exportBundle(project, platform, name, { sourceMaps = false } = {}) {
   const dir = join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-  if (sourceMaps) args.push('--source-maps');
-  await run('npx', args, project);
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  // The app is built as it ships (its own export script); the reference as Expo builds it.
+  if (project === ROOT) {
+    await run(process.execPath, ['scripts/export.mjs', platform, dir, ...maps], project);
+  } else {
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
+      project,
+    );
+  }
   return dir;
 }
 

@@ -1,19 +1,19 @@
-import { getLocales, type Locale } from 'expo-localization';
 import { createInstance } from 'i18next';
 
+import { preferredLocales, type PreferredLocale } from './deviceLocales';
 import { english, type TextKey } from './strings';
 
 const DEFAULT_LANGUAGE = 'en';
 
 /** Language code of the device's first preferred locale; some devices report none. */
-export function languageOf(locales: readonly Pick<Locale, 'languageCode'>[]): string {
+export function languageOf(locales: readonly PreferredLocale[]): string {
   return locales[0]?.languageCode || DEFAULT_LANGUAGE;
 }
 
 export const i18n = createInstance();
 void i18n.init({
   resources: { [DEFAULT_LANGUAGE]: { translation: english } },
-  lng: languageOf(getLocales()),
+  lng: languageOf(preferredLocales()),
   fallbackLng: DEFAULT_LANGUAGE,
   // The table is ready at once: lookups work as soon as this module has loaded.
   initAsync: false,
