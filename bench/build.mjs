@@ -1,6 +1,6 @@
 // Builds the app and the reference app, for the web and for Android, and weighs the bundles.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -63,6 +63,20 @@ export function webBundleBytes(dir) {
     (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
     0,
   );
+}
+
+/** Bytes of the font files in a web export: what the font gate fetches before it opens. */
+export function webFontBytes(dir) {
+  const fonts = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) fonts.push(path);
+    }
+  };
+  if (existsSync(join(dir, 'assets'))) walk(join(dir, 'assets'));
+  return { files: fonts.length, bytes: fonts.reduce((sum, f) => sum + statSync(f).size, 0) };
 }
 
 /** Bytes of the Hermes bytecode bundle for Android. */

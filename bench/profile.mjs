@@ -13,11 +13,15 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'v8',
   'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'disabled-by-default-v8.compile',
   'blink.user_timing',
   'loading',
 ];
+// The CPU sampler says which package ran, but it costs time of its own, most of it in compiling
+// (V8 keeps source positions for it): its runs give the packages, the runs without it the kinds.
+// Not disabled-by-default-v8.compile: an event per compiled function slows the start by half;
+// without it, a function's compile on first call counts as script time of its caller, and the
+// compile column is the bundle's own parse and compile.
+const SAMPLED = [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'];
 
 /** What a stretch of main-thread time was, by the innermost trace event that says so. */
 const KINDS = [
@@ -89,7 +93,7 @@ function stretches(events) {
 /** CPU samples of the main thread: time, weight and the JavaScript function on top. */
 function samples(events, thread) {
   const profile = events.find((e) => e.name === 'Profile' && e.pid === thread.pid);
-  if (!profile) throw new Error('The trace has no CPU profile');
+  if (!profile) return [];
   const nodes = new Map();
   const out = [];
   let ts = profile.args.data.startTime;
@@ -180,16 +184,15 @@ function analyse(trace, { bundleUrl, map }) {
         const overlap = Math.min(s.to, phase.to) - Math.max(s.from, phase.from);
         if (overlap > 0 && s.kind !== 'profiler') kinds[s.kind] += overlap / 1000;
       }
-      // The samples inside a stretch of compile or script time share it out among packages.
-      const packages = new Map();
-      const add = (name, kind, ms) => {
-        const entry = packages.get(name) ?? { compile: 0, script: 0 };
-        entry[kind] += ms;
-        packages.set(name, entry);
+      // The samples inside a stretch of script time share it out among packages. Compile
+      // stretches are left out: under the sampler they are mostly its own cost.
+      const packages = {};
+      const add = (name, ms) => {
+        packages[name] = (packages[name] ?? 0) + ms;
       };
       let j = 0;
-      for (const s of cut) {
-        if (s.kind !== 'compile' && s.kind !== 'script') continue;
+      for (const s of taken.length ? cut : []) {
+        if (s.kind !== 'script') continue;
         const from = Math.max(s.from, phase.from);
         const to = Math.min(s.to, phase.to);
         if (to <= from) continue;
@@ -197,11 +200,11 @@ function analyse(trace, { bundleUrl, map }) {
         const inside = [];
         for (let k = j; k < taken.length && taken[k].ts < to; k++) inside.push(taken[k]);
         if (inside.length === 0) {
-          add('(between samples)', s.kind, (to - from) / 1000);
+          add('(between samples)', (to - from) / 1000);
           continue;
         }
         for (const sample of inside) {
-          add(packageOfSample(sample, bundleUrl, map), s.kind, (to - from) / 1000 / inside.length);
+          add(packageOfSample(sample, bundleUrl, map), (to - from) / 1000 / inside.length);
         }
       }
       return {
@@ -209,17 +212,17 @@ function analyse(trace, { bundleUrl, map }) {
         from: at(phase.from),
         to: at(phase.to),
         kinds,
-        packages: Object.fromEntries(packages),
+        packages,
       };
     });
 }
 
-async function profileOnce(browser, url, { app, bundleUrl, map }) {
+async function profileOnce(browser, url, { app, bundleUrl, map }, sampled) {
   let tracing = false;
   const { page, check, close } = await openPage(browser, app ? `${url}/?ads=fail` : url, {
     landmarks: app,
     beforeNavigate: async (p) => {
-      await browser.startTracing(p, { categories: CATEGORIES });
+      await browser.startTracing(p, { categories: sampled ? SAMPLED : CATEGORIES });
       tracing = true;
     },
   });
@@ -252,13 +255,7 @@ function meanOf(runs) {
     const found = runs.map((r) => r.find((p) => p.name === name));
     const mean = (f) => found.reduce((sum, p) => sum + (p ? f(p) : 0), 0) / runs.length;
     const packages = [...new Set(found.flatMap((p) => Object.keys(p?.packages ?? {})))].map(
-      (pkg) => [
-        pkg,
-        {
-          compile: mean((p) => p.packages[pkg]?.compile ?? 0),
-          script: mean((p) => p.packages[pkg]?.script ?? 0),
-        },
-      ],
+      (pkg) => [pkg, mean((p) => p.packages[pkg] ?? 0)],
     );
     return {
       name,
@@ -277,34 +274,26 @@ function report(title, phases, top = 12) {
   const lines = [
     `### ${title}`,
     '',
-    `| phase | from → to (ms) | ${SHOWN_KINDS.join(' | ')} | top packages (compile + script, ms) |`,
+    `| phase | from → to (ms) | ${SHOWN_KINDS.join(' | ')} | script by package (ms) |`,
     `|---|---|${SHOWN_KINDS.map(() => '---:').join('|')}|---|`,
   ];
   const whole = new Map();
   for (const p of phases) {
-    const ranked = Object.entries(p.packages)
-      .map(([name, v]) => [name, v.compile + v.script])
-      .sort((a, b) => b[1] - a[1]);
-    for (const [name, v] of Object.entries(p.packages)) {
-      const entry = whole.get(name) ?? { compile: 0, script: 0 };
-      entry.compile += v.compile;
-      entry.script += v.script;
-      whole.set(name, entry);
-    }
+    const ranked = Object.entries(p.packages).sort((a, b) => b[1] - a[1]);
+    for (const [name, ms] of ranked) whole.set(name, (whole.get(name) ?? 0) + ms);
     const tops = ranked
-      .filter(([, n]) => n >= 5)
+      .filter(([, ms]) => ms >= 5)
       .slice(0, 4)
-      .map(([name, n]) => `${name} ${f(n)}`)
+      .map(([name, ms]) => `${name} ${f(ms)}`)
       .join(', ');
     lines.push(
       `| ${p.name} | ${f(p.from)} → ${f(p.to)} | ${SHOWN_KINDS.map((k) => f(p.kinds[k])).join(' | ')} | ${tops} |`,
     );
   }
-  lines.push('', '| package, whole start | compile ms | script ms |', '|---|---:|---:|');
-  for (const [name, v] of [...whole]
-    .sort((a, b) => b[1].compile + b[1].script - (a[1].compile + a[1].script))
-    .slice(0, top)) {
-    lines.push(`| ${name} | ${f(v.compile)} | ${f(v.script)} |`);
+  const total = [...whole.values()].reduce((sum, ms) => sum + ms, 0);
+  lines.push('', '| package, script over the whole start | ms | share |', '|---|---:|---:|');
+  for (const [name, ms] of [...whole].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    lines.push(`| ${name} | ${f(ms)} | ${f((100 * ms) / total)} % |`);
   }
   return lines.join('\n');
 }
@@ -313,18 +302,32 @@ function report(title, phases, top = 12) {
 export async function profileStarts(browser, { appUrl, appDir, refUrl, refDir, runs }) {
   const app = { ...bundleOf(appDir), app: true };
   const ref = { ...bundleOf(refDir), app: false };
-  const appRuns = [];
-  const refRuns = [];
+  const runsOf = { app: [[], []], ref: [[], []] };
   for (let i = 0; i < runs; i++) {
-    refRuns.push(await profileOnce(browser, refUrl, ref));
-    appRuns.push(await profileOnce(browser, appUrl, app));
+    for (const sampled of [0, 1]) {
+      runsOf.ref[sampled].push(await profileOnce(browser, refUrl, ref, sampled));
+      runsOf.app[sampled].push(await profileOnce(browser, appUrl, app, sampled));
+    }
   }
-  const appMean = meanOf(appRuns);
-  const refMean = meanOf(refRuns);
+  // Time by kind from the runs without the sampler, packages from the runs with it.
+  // Each phase's script time is split by the packages' shares of it in the sampled runs.
+  const combine = ([plain, sampled]) => {
+    const shares = new Map(meanOf(sampled).map((p) => [p.name, p.packages]));
+    return meanOf(plain).map((p) => {
+      const share = shares.get(p.name) ?? {};
+      const sampledTotal = Object.values(share).reduce((sum, ms) => sum + ms, 0);
+      const packages = Object.fromEntries(
+        Object.entries(share).map(([name, ms]) => [name, (ms / sampledTotal) * p.kinds.script]),
+      );
+      return { ...p, packages };
+    });
+  };
+  const appMean = combine(runsOf.app);
+  const refMean = combine(runsOf.ref);
   const text = [
-    report(`App, to the selection view (mean of ${runs} traced starts)`, appMean),
+    report(`App, to the selection view (means of ${runs} traced starts)`, appMean),
     '',
-    report(`Reference, to its first paint (mean of ${runs} traced starts)`, refMean, 8),
+    report(`Reference, to its first paint (means of ${runs} traced starts)`, refMean, 8),
   ].join('\n');
   return { text, app: appMean, ref: refMean };
 }

@@ -22,6 +22,7 @@ import {
   installBaseline,
   OUT,
   webBundleBytes,
+  webFontBytes,
 } from './build.mjs';
 import { profileStarts } from './profile.mjs';
 import { median, percentile } from './stats.mjs';
@@ -62,6 +63,8 @@ async function main() {
     app: measured('app web bundle', webBundleBytes(builds.appWeb)),
     ref: measured('reference web bundle', webBundleBytes(builds.refWeb)),
   };
+  const fonts = webFontBytes(builds.appWeb);
+  measured('web font files', fonts.files);
   const android = {
     app: measured('app Android bundle', androidBundleBytes(builds.appAndroid)),
     ref: measured('reference Android bundle', androidBundleBytes(builds.refAndroid)),
@@ -153,6 +156,14 @@ async function main() {
         times(web.app / web.ref),
         `≤ ${TARGETS.web}×`,
         web.app / web.ref <= TARGETS.web,
+      ],
+      [
+        `Web font files, fetched before the selection view (${fonts.files} files)`,
+        kb(fonts.bytes),
+        '—',
+        '—',
+        'printed',
+        null,
       ],
       [
         'Android bundle (Hermes bytecode)',
@@ -262,7 +273,7 @@ async function main() {
     writeFileSync(
       join(OUT, 'latest.json'),
       JSON.stringify(
-        { quick, runs: RUNS, web, android, startup, press, save, heap, machine },
+        { quick, runs: RUNS, web, fonts, android, startup, press, save, heap, machine },
         null,
         2,
       ),
