@@ -89,7 +89,7 @@ export async function buildAll({ sourceMaps = false } = {}) {
   const [appWeb, appAndroid, refWeb, refAndroid] = await Promise.all([
     exportBundle(ROOT, 'web', 'app-web', { sourceMaps }),
     exportBundle(ROOT, 'android', 'app-android'),
-    exportBundle(BASELINE, 'web', 'reference-web'),
+    exportBundle(BASELINE, 'web', 'reference-web', { sourceMaps }),
     exportBundle(BASELINE, 'android', 'reference-android'),
   ]);
   return { appWeb, appAndroid, refWeb, refAndroid };
