@@ -47,8 +47,8 @@ describe('text lookup', () => {
     ['no preferred locale', [], 'en'],
     ['a locale without a language', [{ languageCode: null }], 'en'],
   ])('on a device set to %s (%j): logs %s and shows the English texts', (_, locales, code) => {
-    const { t, i18n } = lookupOn(locales);
-    expect(i18n.language).toBe(code);
+    const { t, language } = lookupOn(locales);
+    expect(language).toBe(code);
     expect(console.log).toHaveBeenCalledWith(code);
     expect(t('howManyQuestions')).toBe('How many questions per quiz?');
     expect(t('quitQuiz')).toBe('Quit');
@@ -67,10 +67,10 @@ describe('text lookup', () => {
   ])(
     'in a browser with %s (%j, %j): logs %s and shows the English texts',
     (_, languages, language, code) => {
-      const { t, i18n } = lookupInBrowser(languages, language);
-      expect(i18n.language).toBe(code);
+      const lookup = lookupInBrowser(languages, language);
+      expect(lookup.language).toBe(code);
       expect(console.log).toHaveBeenCalledWith(code);
-      expect(t('howManyQuestions')).toBe('How many questions per quiz?');
+      expect(lookup.t('howManyQuestions')).toBe('How many questions per quiz?');
     },
   );
 
