@@ -10,7 +10,7 @@ const STORAGE_KEY = 'quizState';
 const QUIZ_LENGTH = 100;
 const TIMEOUT_MS = 30_000;
 
-function withTimeout(promise, what, ms = TIMEOUT_MS) {
+export function withTimeout(promise, what, ms = TIMEOUT_MS) {
   let timer;
   const limit = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`Timed out after ${ms} ms: ${what}`)), ms);
@@ -18,15 +18,27 @@ function withTimeout(promise, what, ms = TIMEOUT_MS) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-/** A fresh page (empty cache and storage) with the probe in place, the CPU slowed down. */
-async function openPage(browser, url, { slowdown = CPU_SLOWDOWN } = {}) {
+/**
+ * A fresh page (empty cache and storage) with the probe in place, the CPU slowed down.
+ * `beforeNavigate(page)` runs last before the page is loaded (the profile starts its trace there).
+ */
+export async function openPage(
+  browser,
+  url,
+  { slowdown = CPU_SLOWDOWN, landmarks = false, beforeNavigate } = {},
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(String(error)));
-  await page.addInitScript(installProbe, { fixedWaits: FIXED_WAITS, storageKey: STORAGE_KEY });
+  await page.addInitScript(installProbe, {
+    fixedWaits: FIXED_WAITS,
+    storageKey: STORAGE_KEY,
+    landmarks,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await beforeNavigate?.(page);
   await page.goto(url);
   const check = () => {
     if (problems.length) throw new Error(`The page failed: ${problems.join('; ')}`);
@@ -49,7 +61,7 @@ export async function measureReferenceStart(browser, url) {
   }
 }
 
-async function waitForSelection(page) {
+export async function waitForSelection(page) {
   const ready = await withTimeout(
     page.evaluate(() => window.__bench.selectionShown),
     'the selection view is shown',

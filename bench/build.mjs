@@ -1,8 +1,10 @@
 // Builds the app and the reference app, for the web and for Android, and weighs the bundles.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { ownerOf, readSourceMap } from './sourcemap.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const BASELINE = join(ROOT, 'bench', 'baseline');
@@ -30,17 +32,25 @@ export async function installBaseline() {
   return true;
 }
 
-/** `expo export` of one project for one platform into bench/out/<name>. */
+/** The export of one project for one platform into bench/out/<name>. */
 async function exportBundle(project, platform, name, { sourceMaps = false } = {}) {
   const dir = join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-  if (sourceMaps) args.push('--source-maps');
-  await run('npx', args, project);
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  // The app is built as it ships (its own export script); the reference as Expo builds it.
+  if (project === ROOT) {
+    await run(process.execPath, ['scripts/export.mjs', platform, dir, ...maps], project);
+  } else {
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
+      project,
+    );
+  }
   return dir;
 }
 
-function bundleFiles(dir, platform, ext) {
+export function bundleFiles(dir, platform, ext) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
   const files = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith(ext)) : [];
   if (files.length === 0) throw new Error(`No ${ext} bundle in ${folder}`);
@@ -55,6 +65,20 @@ export function webBundleBytes(dir) {
   );
 }
 
+/** Bytes of the font files in a web export: what the font gate fetches before it opens. */
+export function webFontBytes(dir) {
+  const fonts = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) fonts.push(path);
+    }
+  };
+  if (existsSync(join(dir, 'assets'))) walk(join(dir, 'assets'));
+  return { files: fonts.length, bytes: fonts.reduce((sum, f) => sum + statSync(f).size, 0) };
+}
+
 /** Bytes of the Hermes bytecode bundle for Android. */
 export function androidBundleBytes(dir) {
   return bundleFiles(dir, 'android', '.hbc').reduce((sum, f) => sum + readFileSync(f).length, 0);
@@ -65,51 +89,27 @@ export async function buildAll({ sourceMaps = false } = {}) {
   const [appWeb, appAndroid, refWeb, refAndroid] = await Promise.all([
     exportBundle(ROOT, 'web', 'app-web', { sourceMaps }),
     exportBundle(ROOT, 'android', 'app-android'),
-    exportBundle(BASELINE, 'web', 'reference-web'),
+    exportBundle(BASELINE, 'web', 'reference-web', { sourceMaps }),
     exportBundle(BASELINE, 'android', 'reference-android'),
   ]);
   return { appWeb, appAndroid, refWeb, refAndroid };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Minified bytes of the web bundle by package (or by file of the app), from its source map. */
+/** Minified bytes of the web bundle by package (or by folder of the app), from its source map. */
 export function bundleShares(dir) {
   const [js] = bundleFiles(dir, 'web', '.js');
-  const map = JSON.parse(readFileSync(`${js}.map`, 'utf8'));
-  const lines = readFileSync(js, 'utf8').split('\n');
-  const owner = (source) => {
-    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source ?? '');
-    return pkg ? pkg[1] : (source ?? '(generated)').replace(/^.*?\/(?=(app|quiz|ads|theme)\/)/, '');
-  };
+  const { sources, lines } = readSourceMap(`${js}.map`);
+  const text = readFileSync(js, 'utf8').split('\n');
   const shares = new Map();
-  const add = (source, n) => shares.set(owner(source), (shares.get(owner(source)) ?? 0) + n);
-  let source = 0;
-  map.mappings.split(';').forEach((group, line) => {
-    let column = 0;
-    let previous = null;
-    for (const segment of group.split(',')) {
-      if (!segment) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = BASE64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (previous) add(previous.source, column - previous.column);
-      if (fields.length > 1) source += fields[1];
-      previous = { column, source: fields.length > 1 ? map.sources[source] : null };
-    }
-    if (previous) add(previous.source, (lines[line]?.length ?? column) - previous.column);
+  const add = (index, n) => {
+    const owner = ownerOf(index >= 0 ? sources[index] : null);
+    shares.set(owner, (shares.get(owner) ?? 0) + n);
+  };
+  lines.forEach(({ columns, sources: owners }, line) => {
+    columns.forEach((column, i) => {
+      const end = i + 1 < columns.length ? columns[i + 1] : (text[line]?.length ?? column);
+      add(owners[i], end - column);
+    });
   });
   return [...shares].sort((a, b) => b[1] - a[1]);
 }

@@ -9,7 +9,7 @@
 export const FIXED_WAITS = { 300: 0, 5000: 1 };
 
 /** Serialised into the page by Playwright: it must not use anything from this module. */
-export function installProbe({ fixedWaits, storageKey }) {
+export function installProbe({ fixedWaits, storageKey, landmarks = false }) {
   const now = () => performance.now();
   const nativeSetTimeout = window.setTimeout;
   const nativeRaf = window.requestAnimationFrame.bind(window);
@@ -97,6 +97,33 @@ export function installProbe({ fixedWaits, storageKey }) {
   };
 
   bench.selectionShown = whenShown(views.selection);
+
+  // For the profile: a user-timing mark each time the start shows its next view, so that the
+  // trace can be cut into the start's phases. The two loading views differ only in colour.
+  if (landmarks) {
+    const spinners = { 'rgb(0, 123, 255)': 'font gate', 'rgb(0, 0, 255)': 'app-open gate' };
+    const landmarkNow = () => {
+      if (views.selection()) return 'selection view';
+      if (
+        Array.from(document.querySelectorAll('div')).some((d) => d.textContent === 'Loading...')
+      ) {
+        return 'saved quiz read';
+      }
+      if (document.querySelector('[aria-label="Idioms Quiz"]')) return 'splash screen';
+      const stroke = document.querySelector('[role="progressbar"] circle')?.style.stroke;
+      if (stroke) return spinners[stroke] ?? `loading view (${stroke})`;
+      return null;
+    };
+    let current = null;
+    const observer = new MutationObserver(() => {
+      const next = landmarkNow();
+      if (next === null || next === current) return;
+      current = next;
+      performance.mark(`bench:${next}`);
+      if (next === 'selection view') observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }
 
   /** The first paint of anything, as Chromium reports it. */
   bench.firstPaint = () =>

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and the reference app, measures both, prints one table.
 //   --quick     fewer runs (CI)
 //   --analyze   also print what each package weighs in the app's web bundle
+//   --profile   also trace the start of both apps: main-thread time by phase and by package
 import { writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -21,27 +22,22 @@ import {
   installBaseline,
   OUT,
   webBundleBytes,
+  webFontBytes,
 } from './build.mjs';
+import { profileStarts } from './profile.mjs';
+import { median, percentile } from './stats.mjs';
 
 const quick = process.argv.includes('--quick');
 const analyze = process.argv.includes('--analyze');
+const profile = process.argv.includes('--profile');
 const RUNS = quick
-  ? { start: 5, quiz: 1, heap: 1, quizzes: 20 }
-  : { start: 15, quiz: 5, heap: 3, quizzes: 20 };
+  ? { start: 5, quiz: 1, heap: 1, quizzes: 20, profile: 3 }
+  : { start: 15, quiz: 5, heap: 3, quizzes: 20, profile: 5 };
+
+/** App / reference ratios, and the press's allowance over the floor: one frame at 60 Hz. */
+const TARGETS = { web: 2.3, android: 1.4, firstPaint: 1.2, ready: 1.8, pressOverFloor: 16.7 };
 
 const step = (text) => console.log(`--- ${text}`);
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Nearest-rank percentile. */
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** Every figure must be a real number: a harness that cannot measure says so and fails. */
 function measured(name, value) {
@@ -62,11 +58,13 @@ async function main() {
   if (await installBaseline()) console.log('installed into bench/baseline/node_modules');
 
   step('building the app and the reference app (web and Android)');
-  const builds = await buildAll({ sourceMaps: analyze });
+  const builds = await buildAll({ sourceMaps: analyze || profile });
   const web = {
     app: measured('app web bundle', webBundleBytes(builds.appWeb)),
     ref: measured('reference web bundle', webBundleBytes(builds.refWeb)),
   };
+  const fonts = webFontBytes(builds.appWeb);
+  measured('web font files', fonts.files);
   const android = {
     app: measured('app Android bundle', androidBundleBytes(builds.appAndroid)),
     ref: measured('reference Android bundle', androidBundleBytes(builds.refAndroid)),
@@ -136,6 +134,18 @@ async function main() {
       last: measured(`heap after ${RUNS.quizzes}`, median(heaps.map((h) => h.last))),
       ratio: measured('heap ratio', median(heaps.map((h) => h.last / h.first))),
     };
+    let profiled = null;
+    if (profile) {
+      step(`start-up traced, ${RUNS.profile} runs each, CPU ${CPU_SLOWDOWN}× slower`);
+      profiled = await profileStarts(browser, {
+        appUrl: appServer.url,
+        appDir: builds.appWeb,
+        refUrl: refServer.url,
+        refDir: builds.refWeb,
+        runs: RUNS.profile,
+      });
+    }
+
     const version = browser.version();
 
     const rows = [
@@ -144,48 +154,56 @@ async function main() {
         kb(web.app),
         kb(web.ref),
         times(web.app / web.ref),
-        '≤ 2.6×',
-        web.app / web.ref <= 2.6,
+        `≤ ${TARGETS.web}×`,
+        web.app / web.ref <= TARGETS.web,
+      ],
+      [
+        `Web font files, fetched before the selection view (${fonts.files} files)`,
+        kb(fonts.bytes),
+        '—',
+        '—',
+        'printed',
+        null,
       ],
       [
         'Android bundle (Hermes bytecode)',
         kb(android.app),
         kb(android.ref),
         times(android.app / android.ref),
-        '≤ 1.6×',
-        android.app / android.ref <= 1.6,
+        `≤ ${TARGETS.android}×`,
+        android.app / android.ref <= TARGETS.android,
       ],
       [
         'Navigation to first paint',
         ms(startup.appPaint),
         ms(startup.refPaint),
         times(startup.appPaint / startup.refPaint),
-        '≤ 1.8×',
-        startup.appPaint / startup.refPaint <= 1.8,
+        `≤ ${TARGETS.firstPaint}×`,
+        startup.appPaint / startup.refPaint <= TARGETS.firstPaint,
       ],
       [
         'Navigation to the selection view ready, fixed waits skipped',
         ms(startup.appReady),
         `${ms(startup.refPaint)} (first paint)`,
         times(startup.appReady / startup.refPaint),
-        '≤ 2.2×',
-        startup.appReady / startup.refPaint <= 2.2,
+        `≤ ${TARGETS.ready}×`,
+        startup.appReady / startup.refPaint <= TARGETS.ready,
       ],
       [
         `Press on an option to the next question painted, median (${press.presses} presses)`,
         ms(press.p50),
         `${ms(press.floorP50)} (floor)`,
         times(press.p50 / press.floorP50),
-        '—',
-        null,
+        `≤ floor + ${TARGETS.pressOverFloor} ms`,
+        press.p50 <= press.floorP50 + TARGETS.pressOverFloor,
       ],
       [
         'Same, 95th percentile',
         ms(press.p95),
         `${ms(press.floorP95)} (floor)`,
         times(press.p95 / press.floorP95),
-        '≤ 16 ms',
-        press.p95 <= 16,
+        `≤ floor + ${TARGETS.pressOverFloor} ms`,
+        press.p95 <= press.floorP95 + TARGETS.pressOverFloor,
       ],
       [
         'Press on the last option to the results list of 100 painted',
@@ -243,10 +261,19 @@ async function main() {
     );
     console.log(report);
     writeFileSync(join(OUT, 'latest.md'), report);
+    if (profiled) {
+      step('where the start spends its main-thread time (ms, CPU 4× slower)');
+      console.log(profiled.text);
+      writeFileSync(join(OUT, 'profile.md'), `${profiled.text}\n`);
+      writeFileSync(
+        join(OUT, 'profile.json'),
+        JSON.stringify({ app: profiled.app, ref: profiled.ref }, null, 2),
+      );
+    }
     writeFileSync(
       join(OUT, 'latest.json'),
       JSON.stringify(
-        { quick, runs: RUNS, web, android, startup, press, save, heap, machine },
+        { quick, runs: RUNS, web, fonts, android, startup, press, save, heap, machine },
         null,
         2,
       ),

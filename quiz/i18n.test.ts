@@ -11,7 +11,33 @@ function lookupOn(locales: { languageCode: string | null }[]): typeof I18nModule
   return loaded;
 }
 
-afterEach(() => jest.dontMock('expo-localization'));
+const ownNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+/** Loads the text lookup afresh in a browser whose `navigator` says `languages` and `language`. */
+function lookupInBrowser(languages: string[] | undefined, language: string | undefined) {
+  jest.resetModules();
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { languages, language },
+    configurable: true,
+  });
+  jest.doMock('./deviceLocales', () => jest.requireActual('./deviceLocales.web'));
+  // The browser's reader must not fall back on expo-localization.
+  jest.doMock('expo-localization', () => {
+    throw new Error('expo-localization loaded on the web');
+  });
+  let loaded!: typeof I18nModule;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof I18nModule>('./i18n');
+  });
+  return loaded;
+}
+
+afterEach(() => {
+  jest.dontMock('expo-localization');
+  jest.dontMock('./deviceLocales');
+  if (ownNavigator) Object.defineProperty(globalThis, 'navigator', ownNavigator);
+  else Reflect.deleteProperty(globalThis, 'navigator');
+});
 
 describe('text lookup', () => {
   it.each([
@@ -21,13 +47,32 @@ describe('text lookup', () => {
     ['no preferred locale', [], 'en'],
     ['a locale without a language', [{ languageCode: null }], 'en'],
   ])('on a device set to %s (%j): logs %s and shows the English texts', (_, locales, code) => {
-    const { t, i18n } = lookupOn(locales);
-    expect(i18n.language).toBe(code);
+    const { t, language } = lookupOn(locales);
+    expect(language).toBe(code);
     expect(console.log).toHaveBeenCalledWith(code);
     expect(t('howManyQuestions')).toBe('How many questions per quiz?');
     expect(t('quitQuiz')).toBe('Quit');
     expect(t('takeAnother')).toBe('TAKE ANOTHER');
   });
+
+  it.each([
+    ['a regional French first', ['fr-CA', 'en-US'], 'en-US', 'fr'],
+    ['a tag with a script and a region', ['zh-Hant-TW', 'en'], 'zh-Hant-TW', 'zh'],
+    ['an upper-case tag', ['PT-BR'], 'PT-BR', 'pt'],
+    ['an underscore tag', ['de_AT'], 'de_AT', 'de'],
+    ['an empty list, so its one language', [], 'it-IT', 'it'],
+    ['no list at all, so its one language', undefined, 'nl', 'nl'],
+    ['no language at all', [], undefined, 'en'],
+    ['an empty first tag', ['', 'fr'], 'fr', 'en'],
+  ])(
+    'in a browser with %s (%j, %j): logs %s and shows the English texts',
+    (_, languages, language, code) => {
+      const lookup = lookupInBrowser(languages, language);
+      expect(lookup.language).toBe(code);
+      expect(console.log).toHaveBeenCalledWith(code);
+      expect(lookup.t('howManyQuestions')).toBe('How many questions per quiz?');
+    },
+  );
 
   it('answers `questions` with the 200 records of the bank', () => {
     const { lookupQuestions } = lookupOn([{ languageCode: 'de' }]);

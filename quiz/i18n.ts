@@ -1,32 +1,45 @@
-import { getLocales, type Locale } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 
+import { preferredLocales, type PreferredLocale } from './deviceLocales';
 import { english, type TextKey } from './strings';
 
 const DEFAULT_LANGUAGE = 'en';
 
 /** Language code of the device's first preferred locale; some devices report none. */
-export function languageOf(locales: readonly Pick<Locale, 'languageCode'>[]): string {
+export function languageOf(locales: readonly PreferredLocale[]): string {
   return locales[0]?.languageCode || DEFAULT_LANGUAGE;
 }
 
-export const i18n = createInstance();
-void i18n.init({
-  resources: { [DEFAULT_LANGUAGE]: { translation: english } },
-  lng: languageOf(getLocales()),
-  fallbackLng: DEFAULT_LANGUAGE,
-  // The table is ready at once: lookups work as soon as this module has loaded.
-  initAsync: false,
-  // Flat keys; without a separator a lookup of `questions` yields the bank itself, not a copy.
-  keySeparator: false,
-});
-console.log(i18n.language);
+/** The current language, set from the device when this module loads. */
+export const language = languageOf(preferredLocales());
+console.log(language);
+
+let table: I18n | null = null;
+
+/**
+ * The translation table, built at the first lookup, in that call: nothing before it needs the
+ * strings and the bank, and the app's first view comes sooner without them.
+ */
+function lookup(): I18n {
+  if (table) return table;
+  table = createInstance();
+  void table.init({
+    resources: { [DEFAULT_LANGUAGE]: { translation: english } },
+    lng: language,
+    fallbackLng: DEFAULT_LANGUAGE,
+    // Ready at once: the lookup that builds the table gets its answer from it.
+    initAsync: false,
+    // Flat keys; without a separator a lookup of `questions` yields the bank itself, not a copy.
+    keySeparator: false,
+  });
+  return table;
+}
 
 export function t(key: TextKey): string {
-  return i18n.t(key);
+  return lookup().t(key);
 }
 
 /** The question bank, as the translation table holds it; callers check its shape. */
 export function lookupQuestions(): unknown {
-  return i18n.t('questions', { returnObjects: true });
+  return lookup().t('questions', { returnObjects: true });
 }

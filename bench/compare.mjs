@@ -1,0 +1,50 @@
+// Start-up of several web exports of the app, each against the reference in the same runs:
+//   node bench/compare.mjs [--runs N] name=dir [name=dir ...]
+// The exports and the reference take turns, so the machine's changing speed falls on all alike.
+import { join, resolve } from 'node:path';
+
+import { launchBrowser, startServer } from '../e2e/support.mjs';
+import { measureAppStart, measureReferenceStart } from './browser.mjs';
+import { OUT } from './build.mjs';
+import { median } from './stats.mjs';
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args.splice(runsAt, 2)[1]) : 9;
+const variants = args.map((arg) => {
+  const at = arg.indexOf('=');
+  if (at < 1) throw new Error(`Expected name=dir, got "${arg}"`);
+  return { name: arg.slice(0, at), dir: arg.slice(at + 1), paint: [], ready: [] };
+});
+if (variants.length === 0) throw new Error('Nothing to compare: give name=dir arguments');
+
+const reference = await startServer(join(OUT, 'reference-web'));
+for (const v of variants) v.server = await startServer(resolve(v.dir));
+const browser = await launchBrowser();
+try {
+  await measureReferenceStart(browser, reference.url);
+  for (const v of variants) await measureAppStart(browser, v.server.url);
+  const refPaints = [];
+  for (let i = 0; i < runs; i++) {
+    refPaints.push((await measureReferenceStart(browser, reference.url)).firstPaint);
+    for (const v of variants) {
+      const start = await measureAppStart(browser, v.server.url);
+      v.paint.push(start.firstPaint);
+      v.ready.push(start.selectionReady);
+    }
+  }
+  const ref = median(refPaints);
+  console.log(`reference first paint ${ref.toFixed(1)} ms (median of ${runs})`);
+  console.log('variant | first paint | / ref | selection ready | / ref');
+  for (const v of variants) {
+    const paint = median(v.paint);
+    const ready = median(v.ready);
+    console.log(
+      `${v.name} | ${paint.toFixed(1)} ms | ${(paint / ref).toFixed(2)}× | ${ready.toFixed(1)} ms | ${(ready / ref).toFixed(2)}×`,
+    );
+  }
+} finally {
+  await browser.close();
+  await reference.close();
+  for (const v of variants) await v.server.close();
+}
