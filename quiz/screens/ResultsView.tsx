@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,20 +29,37 @@ interface Props {
   onQuit(): void;
 }
 
+/** The row's fixed words, looked up once: the language does not change while the app runs. */
+let words: Record<
+  'markCorrect' | 'markWrong' | 'notAnswered' | 'yourAnswer' | 'correctAnswer',
+  string
+>;
+function rowWords() {
+  words ??= {
+    markCorrect: t('markCorrect'),
+    markWrong: t('markWrong'),
+    notAnswered: t('notAnswered'),
+    yourAnswer: t('yourAnswer'),
+    correctAnswer: t('correctAnswer'),
+  };
+  return words;
+}
+
 /** A row that teaches: the keyed option's text, and the mark in words as well as colour. */
-function ReviewRow({ question, answer }: ResultRowProps) {
+const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) {
+  const w = rowWords();
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
   const keyed = keyedOption(question);
-  const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
+  const mark = correct ? w.markCorrect : answered ? w.markWrong : w.notAnswered;
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
-  const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
-  const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
+  const yours = `${w.yourAnswer}: ${answer ?? '?'}`;
+  const key = `${w.correctAnswer}: ${question.correctAnswer}`;
   // One label for the row, read as sentences after the question.
   const heard = [
-    answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
+    answered ? yours : `${w.yourAnswer}: ${w.notAnswered}`,
     answered ? mark : null,
-    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+    `${w.correctAnswer}: ${keyed ?? question.correctAnswer}`,
   ].filter(Boolean);
   const label = `${question.question} ${heard.join('. ')}`;
   return (
@@ -61,7 +79,7 @@ function ReviewRow({ question, answer }: ResultRowProps) {
       </Text>
     </View>
   );
-}
+});
 
 export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
   return (
