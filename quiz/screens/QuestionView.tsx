@@ -103,7 +103,9 @@ export function QuestionView({
     [bannerHeight],
   );
 
-  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+  // Looked up once: a lookup costs more than the rest of the header's text.
+  const [questionWord] = useState(() => t('question'));
+  const position = `${questionWord} ${currentQuestionIndex + 1}/${numQuestions}`;
   const current = useMemo(() => (question ? { question, position } : null), [question, position]);
 
   // Built once and kept while the quiz runs: a press changes only what reads the question on

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Answer } from '../homeState';
 import type { Question } from '../types';
@@ -18,7 +18,9 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-const FIRST_ROWS = 6;
+// A row is at least about 130 px tall and the list shares the screen with its heading and
+// button: this many rows fill the first screen.
+const firstRows = () => Math.max(4, Math.ceil(Dimensions.get('window').height / 150));
 const BATCH = 25;
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
@@ -28,7 +30,8 @@ export function ResultList({ questions, answers, Row, contentContainerStyle }: P
     () => questions.map((question, i) => ({ question, answer: answers[i] })),
     [questions, answers],
   );
-  const [built, setBuilt] = useState(FIRST_ROWS);
+  // The first screen is painted before the rest is built, a batch a frame after it.
+  const [built, setBuilt] = useState(firstRows);
   useEffect(() => {
     if (built >= rows.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
