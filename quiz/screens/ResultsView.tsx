@@ -13,13 +13,13 @@ import {
   ROW_WRONG_BG,
 } from '../../theme/constants';
 import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
-import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
+import { word } from './words';
 
 interface Props {
   questions: Question[];
@@ -29,37 +29,20 @@ interface Props {
   onQuit(): void;
 }
 
-/** The row's fixed words, looked up once: the language does not change while the app runs. */
-let words: Record<
-  'markCorrect' | 'markWrong' | 'notAnswered' | 'yourAnswer' | 'correctAnswer',
-  string
->;
-function rowWords() {
-  words ??= {
-    markCorrect: t('markCorrect'),
-    markWrong: t('markWrong'),
-    notAnswered: t('notAnswered'),
-    yourAnswer: t('yourAnswer'),
-    correctAnswer: t('correctAnswer'),
-  };
-  return words;
-}
-
 /** A row that teaches: the keyed option's text, and the mark in words as well as colour. */
 const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) {
-  const w = rowWords();
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
   const keyed = keyedOption(question);
-  const mark = correct ? w.markCorrect : answered ? w.markWrong : w.notAnswered;
+  const mark = correct ? word('markCorrect') : answered ? word('markWrong') : word('notAnswered');
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
-  const yours = `${w.yourAnswer}: ${answer ?? '?'}`;
-  const key = `${w.correctAnswer}: ${question.correctAnswer}`;
+  const yours = `${word('yourAnswer')}: ${answer ?? '?'}`;
+  const key = `${word('correctAnswer')}: ${question.correctAnswer}`;
   // One label for the row, read as sentences after the question.
   const heard = [
-    answered ? yours : `${w.yourAnswer}: ${w.notAnswered}`,
+    answered ? yours : `${word('yourAnswer')}: ${word('notAnswered')}`,
     answered ? mark : null,
-    `${w.correctAnswer}: ${keyed ?? question.correctAnswer}`,
+    `${word('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
   ].filter(Boolean);
   const label = `${question.question} ${heard.join('. ')}`;
   return (
@@ -90,10 +73,10 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
         </View>
         <View style={styles.heading}>
           <Text style={screenStyles.title} accessibilityRole="header">
-            {t('results')}
+            {word('results')}
           </Text>
           <Text style={screenStyles.subtitle}>
-            {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
+            {`${word('yourScore')} ${score(questions, answers)}/${numQuestions}`}
           </Text>
         </View>
         <ResultList
@@ -103,7 +86,7 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
           contentContainerStyle={styles.listContent}
         />
         <TextButton
-          label={t('takeAnother')}
+          label={word('takeAnother')}
           onPress={onTakeAnother}
           style={styles.takeAnother}
           labelStyle={screenStyles.buttonLabel}
