@@ -21,7 +21,8 @@ interface Props {
 // A row is at least about 130 px tall and the list shares the screen with its heading and
 // button: this many rows fill the first screen.
 const firstRows = () => Math.max(4, Math.ceil(Dimensions.get('window').height / 150));
-const BATCH = 25;
+// Short enough a task not to hold up a scroll or a press made meanwhile.
+const BATCH = 10;
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
 export function ResultList({ questions, answers, Row, contentContainerStyle }: Props) {
