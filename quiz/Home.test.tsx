@@ -131,6 +131,55 @@ describe('question view', () => {
   });
 });
 
+describe('option buttons kept from question to question', () => {
+  const optionButtons = () => screen.getAllByRole('button', { name: /^[A-D]: / });
+  const labels = () => optionButtons().map((b) => b.props.accessibilityLabel);
+  const answering = () =>
+    jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('Answering'))
+      .map(([line]) => line);
+
+  it("show the next question's texts and answer for it, never for the one before", async () => {
+    const [q1, q2, q3] = makeBank(3) as [Question, Question, Question];
+    // The second question has a blank option: its buttons move up by position.
+    q2.options = [q2.options[0]!, ' ', q2.options[2]!, q2.options[3]!];
+    await AsyncStorage.setItem(
+      'quizState',
+      JSON.stringify({
+        screen: 'quiz',
+        numQuestions: 3,
+        answers: [],
+        questions: [q1, q2, q3],
+        index: 0,
+      }),
+    );
+    await renderHome();
+    const first = optionButtons();
+    expect(labels()).toEqual(q1.options);
+
+    fireEvent.press(first[1]!);
+    expect(await screen.findByText('Question 2/3')).toBeTruthy();
+    const second = optionButtons();
+    expect(labels()).toEqual([q2.options[0], q2.options[2], q2.options[3]]);
+    // The same elements, only their texts changed.
+    second.forEach((button, i) => expect(button).toBe(first[i]));
+    expect(screen.getByText(`  ${q2.options[2]}`)).toBeTruthy();
+
+    // The button that answered the first question, pressed again, answers the second.
+    fireEvent.press(first[1]!);
+    expect(await screen.findByText('Question 3/3')).toBeTruthy();
+    expect(labels()).toEqual(q3.options);
+    await afterNextFrame();
+    const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
+    expect(saved).toMatchObject({ index: 2, answers: [q1.options[1], q2.options[2]] });
+    expect(answering()).toEqual([
+      `Answering question 1, answer: ${q1.options[1]}`,
+      `Answering question 2, answer: ${q2.options[2]}`,
+    ]);
+  });
+});
+
 describe('two presses in one task, before the next view is built', () => {
   it('answer the question they were made on, once; the next question stays unanswered', async () => {
     await renderHome();
@@ -269,6 +318,29 @@ describe('results view', () => {
       expect(row.props.accessibilityLabel).toBe(`${q.question} ${heard}`);
     },
   );
+
+  it('of 100 builds its first rows at once and every other row in order after the paint', async () => {
+    const bank = makeBank(100);
+    await AsyncStorage.setItem(
+      'quizState',
+      JSON.stringify({
+        screen: 'results',
+        numQuestions: 100,
+        answers: bank.map(correctOption),
+        questions: bank,
+        index: 99,
+      }),
+    );
+    await renderHome();
+    const rows = () => screen.getAllByTestId(/^result-row/);
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
+    for (let frame = 0; frame < 20 && rows().length < 100; frame++) await afterNextFrame();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(
+      bank.map((q) => expect.stringContaining(q.question)),
+    );
+    expect(screen.getByText('Your Score 100/100')).toBeTruthy();
+  });
 
   it('quit leaves the results for the selection view and removes the saved quiz', async () => {
     const [q1] = makeBank(1) as [Question];

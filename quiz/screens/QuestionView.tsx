@@ -1,26 +1,30 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BannerAdComponent from '../../ads/BannerAdComponent';
-import { COLOR_PRIMARY, DARK_TEXT, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
+import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import type { PressOrigin } from '../homeState';
-import { t } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
+import { OptionButton } from './OptionButton';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { QuitDialog } from './QuitDialog';
 import { screenStyles } from './screenStyles';
+import { word } from './words';
 
 const ICON = require('../../assets/icon.png');
 
@@ -40,25 +44,6 @@ interface Props {
 export function visibleOptions(options: readonly unknown[]): string[] {
   return options.filter((o): o is string => typeof o === 'string' && o.trim().length > 0);
 }
-
-const OptionButton = memo(function OptionButton({
-  option,
-  onPress,
-}: {
-  option: string;
-  onPress(option: string): void;
-}) {
-  return (
-    <TouchableOpacity
-      style={[sharedStyles.card, styles.option]}
-      onPress={() => onPress(option)}
-      accessibilityRole="button"
-      accessibilityLabel={option}
-    >
-      <Text style={styles.optionText}>{`  ${option}`}</Text>
-    </TouchableOpacity>
-  );
-});
 
 export function QuestionView({
   questions,
@@ -91,8 +76,9 @@ export function QuestionView({
   }, [asking]);
 
   // Each new question takes the focus, and with it the screen reader's one announcement;
-  // not from an open dialog, whose own buttons keep it.
-  useEffect(() => {
+  // not from an open dialog, whose own buttons keep it. Before the paint: the option button
+  // kept for the next question must not show the focus of the press.
+  useLayoutEffect(() => {
     if (question && !wasAsking.current) moveFocusTo(header.current);
   }, [question]);
 
@@ -112,53 +98,83 @@ export function QuestionView({
     onQuit();
   }, [onQuit]);
   const ask = useCallback(() => setAsking(true), []);
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: 16 + bannerHeight }],
+    [bannerHeight],
+  );
 
-  if (!question) {
+  const position = `${word('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+  const current = useMemo(() => (question ? { question, position } : null), [question, position]);
+
+  // Built once and kept while the quiz runs: a press changes only what reads the question on
+  // screen from the context, not the frame, the list, the banner or the quit button.
+  const frame = useMemo(
+    () => (
+      <SafeAreaView style={screenStyles.screen}>
+        <View style={screenStyles.column} testID="quiz-column">
+          <View style={screenStyles.topBar}>
+            <QuitButton ref={quitButton} onPress={ask} />
+          </View>
+          <ScrollView contentContainerStyle={contentStyle}>
+            <QuestionBody header={header} onAnswer={answer} />
+          </ScrollView>
+        </View>
+        <Banner onHeightChange={setBannerHeight} />
+        <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
+      </SafeAreaView>
+    ),
+    [answer, ask, asking, confirmQuit, contentStyle, keepPlaying],
+  );
+
+  if (!current) {
     return (
       <SafeAreaView style={[screenStyles.screen, styles.centred]}>
         <Text style={screenStyles.subtitle}>Initializing quiz...</Text>
       </SafeAreaView>
     );
   }
-  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
-
-  return (
-    <SafeAreaView style={screenStyles.screen}>
-      <View style={screenStyles.column} testID="quiz-column">
-        <View style={screenStyles.topBar}>
-          <QuitButton ref={quitButton} onPress={ask} />
-        </View>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bannerHeight }]}>
-          <View
-            ref={header}
-            style={styles.header}
-            tabIndex={-1}
-            accessible
-            accessibilityRole="header"
-            accessibilityLabel={`${position}: ${question.question}`}
-            testID="question-header"
-          >
-            {HEADER_ICON}
-            <Text style={styles.headerText}>{position}</Text>
-          </View>
-          <View style={[sharedStyles.card, styles.questionCard]}>
-            <Text style={styles.questionText}>{question.question}</Text>
-            <QuestionPicture
-              url={question.imageURL}
-              style={styles.picture}
-              testID="question-picture"
-            />
-          </View>
-          {visibleOptions(question.options).map((option, i) => (
-            <OptionButton key={`${i}:${option}`} option={option} onPress={answer} />
-          ))}
-        </ScrollView>
-      </View>
-      <Banner onHeightChange={setBannerHeight} />
-      <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
-    </SafeAreaView>
-  );
+  return <CurrentQuestion.Provider value={current}>{frame}</CurrentQuestion.Provider>;
 }
+
+/** The question on screen and its position line. */
+const CurrentQuestion = createContext<{ question: Question; position: string } | null>(null);
+
+/** What changes from one question to the next: the header, the question's card, the options. */
+const QuestionBody = memo(function QuestionBody({
+  header,
+  onAnswer,
+}: {
+  header: RefObject<View | null>;
+  onAnswer(option: string): void;
+}) {
+  const current = useContext(CurrentQuestion);
+  if (!current) return null;
+  const { question, position } = current;
+  return (
+    <>
+      <View
+        ref={header}
+        style={styles.header}
+        tabIndex={-1}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`${position}: ${question.question}`}
+        testID="question-header"
+      >
+        {HEADER_ICON}
+        <Text style={styles.headerText}>{position}</Text>
+      </View>
+      <View style={QUESTION_CARD}>
+        <Text style={styles.questionText}>{question.question}</Text>
+        <QuestionPicture url={question.imageURL} style={styles.picture} testID="question-picture" />
+      </View>
+      {/* Keyed by position: the same buttons stay from question to question with new texts. */}
+      {visibleOptions(question.options).map((option, i) => (
+        <OptionButton key={i} option={option} onPress={onAnswer} />
+      ))}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -174,18 +190,11 @@ const styles = StyleSheet.create({
   },
   questionText: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
   picture: { width: 200, height: 100, marginTop: 12 },
-  // Inner padding keeps wrapped lines clear of the card's rounded edge.
-  option: {
-    width: '100%',
-    minHeight: 50,
-    justifyContent: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  optionText: { color: DARK_TEXT, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
 });
 
 // One element for every question: React leaves it alone when the question changes.
 const HEADER_ICON = (
   <Image source={ICON} style={styles.icon} resizeMode="contain" accessible={false} />
 );
+
+const QUESTION_CARD = [sharedStyles.card, styles.questionCard];

@@ -1,5 +1,5 @@
-import { useCallback, type ComponentType } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Answer } from '../homeState';
 import type { Question } from '../types';
@@ -18,26 +18,38 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-const keyOf = (row: ResultRowProps) => String(row.question.id);
+// A row is at least about 130 px tall and the list shares the screen with its heading and
+// button: this many rows fill the first screen.
+const firstRows = () => Math.max(4, Math.ceil(Dimensions.get('window').height / 150));
+// Short enough a task not to hold up a scroll or a press made meanwhile.
+const BATCH = 10;
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
 export function ResultList({ questions, answers, Row, contentContainerStyle }: Props) {
   // Rows follow the questions: answers beyond the last question are not shown.
-  const rows: ResultRowProps[] = questions.map((question, i) => ({ question, answer: answers[i] }));
-  const renderItem = useCallback(
-    ({ item }: { item: ResultRowProps }) => <Row question={item.question} answer={item.answer} />,
-    [Row],
+  const rows = useMemo<ResultRowProps[]>(
+    () => questions.map((question, i) => ({ question, answer: answers[i] })),
+    [questions, answers],
   );
+  // The first screen is painted before the rest is built, a batch a frame after it.
+  const [built, setBuilt] = useState(firstRows);
+  useEffect(() => {
+    if (built >= rows.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((n) => n + BATCH), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, rows.length]);
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={contentContainerStyle}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+    <ScrollView style={styles.list} contentContainerStyle={contentContainerStyle}>
+      {rows.slice(0, built).map((row) => (
+        <Row key={row.question.id} question={row.question} answer={row.answer} />
+      ))}
+    </ScrollView>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,13 +13,13 @@ import {
   ROW_WRONG_BG,
 } from '../../theme/constants';
 import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
-import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
+import { word } from './words';
 
 interface Props {
   questions: Question[];
@@ -29,19 +30,19 @@ interface Props {
 }
 
 /** A row that teaches: the keyed option's text, and the mark in words as well as colour. */
-function ReviewRow({ question, answer }: ResultRowProps) {
+const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) {
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
   const keyed = keyedOption(question);
-  const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
+  const mark = correct ? word('markCorrect') : answered ? word('markWrong') : word('notAnswered');
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
-  const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
-  const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
+  const yours = `${word('yourAnswer')}: ${answer ?? '?'}`;
+  const key = `${word('correctAnswer')}: ${question.correctAnswer}`;
   // One label for the row, read as sentences after the question.
   const heard = [
-    answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
+    answered ? yours : `${word('yourAnswer')}: ${word('notAnswered')}`,
     answered ? mark : null,
-    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+    `${word('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
   ].filter(Boolean);
   const label = `${question.question} ${heard.join('. ')}`;
   return (
@@ -61,7 +62,7 @@ function ReviewRow({ question, answer }: ResultRowProps) {
       </Text>
     </View>
   );
-}
+});
 
 export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
   return (
@@ -72,10 +73,10 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
         </View>
         <View style={styles.heading}>
           <Text style={screenStyles.title} accessibilityRole="header">
-            {t('results')}
+            {word('results')}
           </Text>
           <Text style={screenStyles.subtitle}>
-            {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
+            {`${word('yourScore')} ${score(questions, answers)}/${numQuestions}`}
           </Text>
         </View>
         <ResultList
@@ -85,7 +86,7 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
           contentContainerStyle={styles.listContent}
         />
         <TextButton
-          label={t('takeAnother')}
+          label={word('takeAnother')}
           onPress={onTakeAnother}
           style={styles.takeAnother}
           labelStyle={screenStyles.buttonLabel}

@@ -1,0 +1,49 @@
+import { memo, type KeyboardEvent } from 'react';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { sharedStyles } from '../../theme/styles';
+import { optionStyles, PRESSED_OPACITY } from './optionStyles';
+
+interface Props {
+  option: string;
+  onPress(option: string): void;
+}
+
+const web = StyleSheet.create({
+  // As a touchable on the web: the hand, and no text selected by a press.
+  button: { cursor: 'pointer', userSelect: 'none' },
+});
+const BUTTON = [sharedStyles.card, optionStyles.button, web.button];
+
+// The browser dims the button while it is held (pointer or Space) and undims it on release, with
+// no script and no re-render: a button kept for the next question cannot carry the look over.
+// A tap is not read as the start of a double-tap zoom.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    '[data-option-button]{touch-action:manipulation}' +
+    `[data-option-button]:active{opacity:${PRESSED_OPACITY}}`;
+  document.head.appendChild(sheet);
+}
+
+// A held Enter repeats its key down, and each one would press the focused button again.
+function onKeyDown(event: KeyboardEvent) {
+  if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
+}
+
+/**
+ * An answer option on the web: react-native-web draws a `button` element for the role, so the
+ * browser's own click, Enter and Space press it; no responder, no pressed state in React.
+ */
+export const OptionButton = memo(function OptionButton({ option, onPress }: Props) {
+  const dom = {
+    onClick: () => onPress(option),
+    onKeyDown,
+    dataSet: { optionButton: '' },
+  } as Partial<ViewProps>;
+  return (
+    <View style={BUTTON} accessibilityRole="button" accessibilityLabel={option} {...dom}>
+      <Text style={optionStyles.label}>{`  ${option}`}</Text>
+    </View>
+  );
+});
