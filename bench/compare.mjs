@@ -1,20 +1,36 @@
 // Start-up of several web exports of the app, each against the reference in the same runs:
-//   node bench/compare.mjs [--runs N] name=dir [name=dir ...]
+//   node bench/compare.mjs [--runs N] [--quiz] name=dir [name=dir ...]
+// With --quiz, each run also plays a quiz of 100 in each export: presses and the results list.
 // The exports and the reference take turns, so the machine's changing speed falls on all alike.
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, startServer } from '../e2e/support.mjs';
-import { measureAppStart, measureReferenceStart } from './browser.mjs';
+import {
+  measureAppStart,
+  measurePressFloor,
+  measureQuiz,
+  measureReferenceStart,
+} from './browser.mjs';
 import { OUT } from './build.mjs';
-import { median } from './stats.mjs';
+import { median, percentile } from './stats.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args.splice(runsAt, 2)[1]) : 9;
+const quizAt = args.indexOf('--quiz');
+const quiz = quizAt >= 0 && args.splice(quizAt, 1).length > 0;
 const variants = args.map((arg) => {
   const at = arg.indexOf('=');
   if (at < 1) throw new Error(`Expected name=dir, got "${arg}"`);
-  return { name: arg.slice(0, at), dir: arg.slice(at + 1), paint: [], ready: [] };
+  return {
+    name: arg.slice(0, at),
+    dir: arg.slice(at + 1),
+    paint: [],
+    ready: [],
+    p50: [],
+    p95: [],
+    results: [],
+  };
 });
 if (variants.length === 0) throw new Error('Nothing to compare: give name=dir arguments');
 
@@ -25,12 +41,21 @@ try {
   await measureReferenceStart(browser, reference.url);
   for (const v of variants) await measureAppStart(browser, v.server.url);
   const refPaints = [];
+  const floors = [];
   for (let i = 0; i < runs; i++) {
     refPaints.push((await measureReferenceStart(browser, reference.url)).firstPaint);
     for (const v of variants) {
       const start = await measureAppStart(browser, v.server.url);
       v.paint.push(start.firstPaint);
       v.ready.push(start.selectionReady);
+    }
+    if (!quiz) continue;
+    floors.push(await measurePressFloor(browser, reference.url, i + 1));
+    for (const v of variants) {
+      const played = await measureQuiz(browser, v.server.url, i + 1);
+      v.p50.push(median(played.answers));
+      v.p95.push(percentile(played.answers, 95));
+      v.results.push(played.results);
     }
   }
   const ref = median(refPaints);
@@ -42,6 +67,16 @@ try {
     console.log(
       `${v.name} | ${paint.toFixed(1)} ms | ${(paint / ref).toFixed(2)}× | ${ready.toFixed(1)} ms | ${(ready / ref).toFixed(2)}×`,
     );
+  }
+  if (quiz) {
+    const floor = (p) => median(floors.map((f) => percentile(f, p))).toFixed(1);
+    console.log(`press floor: median ${floor(50)} ms, 95th percentile ${floor(95)} ms`);
+    console.log('variant | press median | press 95th percentile | last press to results painted');
+    for (const v of variants) {
+      console.log(
+        `${v.name} | ${median(v.p50).toFixed(1)} ms | ${median(v.p95).toFixed(1)} ms | ${median(v.results).toFixed(1)} ms`,
+      );
+    }
   }
 } finally {
   await browser.close();

@@ -125,11 +125,14 @@ export function installProbe({ fixedWaits, storageKey, landmarks = false }) {
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   }
 
-  /** The first paint of anything, as Chromium reports it. */
+  /**
+   * The first paint of a view, as Chromium reports it: its first contentful paint. The page's
+   * own background colour, painted before any script runs, is not a view.
+   */
   bench.firstPaint = () =>
     new Promise((done) => {
       const observer = new PerformanceObserver((list) => {
-        const entry = list.getEntries().find((e) => e.name === 'first-paint');
+        const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
         if (!entry) return;
         observer.disconnect();
         done(entry.startTime);

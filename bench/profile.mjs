@@ -150,7 +150,7 @@ function analyse(trace, { bundleUrl, map }) {
     (e) =>
       e.name === 'ResourceFinish' && e.args.data.requestId === bundleRequest?.args.data.requestId,
   );
-  const firstPaint = own.find((e) => e.name === 'firstPaint');
+  const firstPaint = own.find((e) => e.name === 'firstContentfulPaint');
   if (!bundleDone || !firstPaint) throw new Error('The trace lacks the bundle load or first paint');
   const bounds = [
     ['download', thread.t0],

@@ -1914,8 +1914,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 166,
-    question:
-      'Which idiom means "if too many people are in charge of a job, it will not be done well"?',
+    question: 'Which idiom means "a task goes wrong when more people direct it than it needs"?',
     options: [
       'A: Too close for comfort',
       'B: Too many cooks spoil the broth',
@@ -1963,7 +1962,8 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 170,
-    question: 'Which idiom means "it is preferable to do something late than not to do it at all"?',
+    question:
+      'Which idiom means "it is good that something has happened, even if it came later than expected"?',
     options: [
       'A: Late in the day',
       'B: Better late than never',
