@@ -71,10 +71,15 @@ try {
   if (quiz) {
     const floor = (p) => median(floors.map((f) => percentile(f, p))).toFixed(1);
     console.log(`press floor: median ${floor(50)} ms, 95th percentile ${floor(95)} ms`);
-    console.log('variant | press median | press 95th percentile | last press to results painted');
+    // Each run's results figure over the first variant's in the same run, then the median.
+    const first = variants[0].results;
+    console.log(
+      `variant | press median | press 95th percentile | last press to results painted | / ${variants[0].name}`,
+    );
     for (const v of variants) {
+      const ratio = median(v.results.map((r, i) => r / first[i]));
       console.log(
-        `${v.name} | ${median(v.p50).toFixed(1)} ms | ${median(v.p95).toFixed(1)} ms | ${median(v.results).toFixed(1)} ms`,
+        `${v.name} | ${median(v.p50).toFixed(1)} ms | ${median(v.p95).toFixed(1)} ms | ${median(v.results).toFixed(1)} ms | ${ratio.toFixed(2)}×`,
       );
     }
   }

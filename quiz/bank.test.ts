@@ -153,6 +153,36 @@ function giveaways(q: Question): string[] {
  */
 const GIVEAWAY_ALLOWED = new Map<number, string>();
 
+/**
+ * Idioms that mean much the same, as a learner's dictionary gives them: beside one another in a
+ * "which idiom" question, either would be right. Each group starts with an idiom of this bank.
+ */
+const SYNONYMS: string[][] = [
+  ['a piece of cake', 'a walk in the park', "child's play"],
+  ['once in a blue moon', 'few and far between'],
+  ['at the drop of a hat', 'in a heartbeat', "at a moment's notice"],
+  ['let the cat out of the bag', 'spill the beans', 'give the game away'],
+  ['bury the hatchet', 'bury your differences'],
+  ['call the shots', 'run the show', 'rule the roost'],
+  ['run out of steam', 'hit the wall'],
+  ['keep your cool', 'keep your head'],
+  ['speak your mind', 'lay your cards on the table', 'show your hand'],
+  ['add fuel to the fire', 'fan the flames', "stir up a hornet's nest"],
+  ['a tall order', 'an uphill battle', 'a tough nut to crack'],
+  ['two heads are better than one', 'many hands make light work'],
+  ['stick to your guns', 'stand your ground', 'dig your heels in'],
+  ['pay through the nose', 'pay an arm and a leg'],
+  ['a close call', 'a close shave', 'a near miss'],
+];
+
+/** Wrong options of a "which idiom" question that mean what its key means. */
+function synonymsOffered(q: Question): string[] {
+  if (!q.question.startsWith('Which idiom')) return [];
+  const [key, wrong] = keyAndWrong(q);
+  const group = SYNONYMS.find((idioms) => idioms.includes(fold(key)));
+  return group ? wrong.filter((text) => group.includes(fold(text))) : [];
+}
+
 const sample: Question = {
   id: 1,
   question: 'What does "break the ice" mean?',
@@ -224,6 +254,23 @@ describe('giveaways', () => {
   });
 });
 
+describe('synonymsOffered', () => {
+  const easy: Question = {
+    ...sample,
+    question: 'Which idiom means "something that is very easy to do"?',
+    options: ['A: A piece of cake', 'B: A dead end', 'C: A drop in the ocean', 'D: A red herring'],
+  };
+
+  it('finds a wrong option that means what the key means', () => {
+    const options = [...easy.options.slice(0, 3), 'D: A walk in the park'];
+    expect(synonymsOffered({ ...easy, options })).toEqual(['A walk in the park']);
+  });
+
+  it('lets through wrong options of other meanings', () => {
+    expect(synonymsOffered(easy)).toEqual([]);
+  });
+});
+
 describe('QUESTION_BANK', () => {
   const keys = QUESTION_BANK.map((q) => q.correctAnswer);
 
@@ -276,6 +323,13 @@ describe('QUESTION_BANK', () => {
       keyAndWrong(q)[1]
         .filter((text) => subjects.has(fold(text)))
         .map((text) => `${q.id}: ${text}`),
+    );
+    expect(offered).toEqual([]);
+  });
+
+  it('never offers beside a key an idiom that means the same', () => {
+    const offered = QUESTION_BANK.flatMap((q) =>
+      synonymsOffered(q).map((text) => `${q.id}: ${text}`),
     );
     expect(offered).toEqual([]);
   });

@@ -516,7 +516,7 @@ export const QUESTION_BANK: Question[] = [
     options: [
       'A: To arrive late for work because of a delay',
       'B: To lose a chance by being too slow to act',
-      'C: To fail to understand the main point of a joke',
+      'C: To spend more money on a trip than you planned',
       'D: To feel sick while travelling',
     ],
     correctAnswer: 'B',
@@ -2219,7 +2219,7 @@ export const QUESTION_BANK: Question[] = [
     options: [
       'A: To sit very close to someone you like',
       'B: To hold on firmly to something so you do not fall',
-      'C: To refuse to move from your seat when asked',
+      'C: To spend as little money as you possibly can',
       'D: To wait patiently and not take any action',
     ],
     correctAnswer: 'D',
