@@ -18,9 +18,10 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-// A row is at least about 130 px tall and the list shares the screen with its heading and
-// button: this many rows fill the first screen.
-const firstRows = () => Math.max(4, Math.ceil(Dimensions.get('window').height / 150));
+// A row is at least about 150 px tall with its gap, and the heading, score and buttons take
+// about 200 px: this many rows fill the first screen. One short is not seen, as the next batch
+// follows a frame later; each row more is built before the first paint.
+const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height - 200) / 150));
 // Short enough a task not to hold up a scroll or a press made meanwhile.
 const BATCH = 10;
 
