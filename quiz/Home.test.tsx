@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import { backButton } from './testing/backButton';
 import { QUESTION_BANK } from './testing/bankMock';
-import { correctOption, makeBank, makeQuestion, wrongOption } from './testing/fixtures';
+import { correctOption, makeBank, makeQuestion, quizRecord, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
 
 jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
@@ -117,10 +117,7 @@ describe('question view', () => {
   };
 
   it('leaves out blank options, keeps the order, and shows the picture', async () => {
-    await AsyncStorage.setItem(
-      'quizState',
-      JSON.stringify({ screen: 'quiz', numQuestions: 1, answers: [], questions: [odd], index: 0 }),
-    );
+    await AsyncStorage.setItem('quizState', quizRecord([odd]));
     await renderHome();
     expect(screen.getByText('Question 1/1')).toBeTruthy();
     expect(
@@ -144,16 +141,7 @@ describe('option buttons kept from question to question', () => {
     const [q1, q2, q3] = makeBank(3) as [Question, Question, Question];
     // The second question has a blank option: its buttons move up by position.
     q2.options = [q2.options[0]!, ' ', q2.options[2]!, q2.options[3]!];
-    await AsyncStorage.setItem(
-      'quizState',
-      JSON.stringify({
-        screen: 'quiz',
-        numQuestions: 3,
-        answers: [],
-        questions: [q1, q2, q3],
-        index: 0,
-      }),
-    );
+    await AsyncStorage.setItem('quizState', quizRecord([q1, q2, q3]));
     await renderHome();
     const first = optionButtons();
     expect(labels()).toEqual(q1.options);
@@ -240,16 +228,7 @@ describe('the quit dialog', () => {
   ] as const)('leaves the back button alone on %s', async (_, at) => {
     const [q] = makeBank(1) as [Question];
     if (at === 'results') {
-      await AsyncStorage.setItem(
-        'quizState',
-        JSON.stringify({
-          screen: 'results',
-          numQuestions: 1,
-          answers: [],
-          questions: [q],
-          index: 0,
-        }),
-      );
+      await AsyncStorage.setItem('quizState', quizRecord([q], { screen: 'results' }));
     }
     await renderHome();
     expect(backButton.press()).toBe(false);
@@ -274,13 +253,7 @@ describe('results view', () => {
     const [q1, q2] = makeBank(2) as [Question, Question];
     await AsyncStorage.setItem(
       'quizState',
-      JSON.stringify({
-        screen: 'results',
-        numQuestions: 2,
-        answers: [correctOption(q1)],
-        questions: [q1, q2],
-        index: 1,
-      }),
+      quizRecord([q1, q2], { screen: 'results', answers: [correctOption(q1)], index: 1 }),
     );
     await renderHome();
     expect(screen.getByText('Your Score 1/2')).toBeTruthy();
@@ -301,13 +274,7 @@ describe('results view', () => {
       const q = makeQuestion(5);
       await AsyncStorage.setItem(
         'quizState',
-        JSON.stringify({
-          screen: 'results',
-          numQuestions: 1,
-          answers: pick === null ? [] : [q.options[pick]],
-          questions: [q],
-          index: 0,
-        }),
+        quizRecord([q], { screen: 'results', answers: pick === null ? [] : [q.options[pick]] }),
       );
       await renderHome();
       const row = screen.getByTestId(/^result-row/);
@@ -323,13 +290,7 @@ describe('results view', () => {
     const bank = makeBank(100);
     await AsyncStorage.setItem(
       'quizState',
-      JSON.stringify({
-        screen: 'results',
-        numQuestions: 100,
-        answers: bank.map(correctOption),
-        questions: bank,
-        index: 99,
-      }),
+      quizRecord(bank, { screen: 'results', answers: bank.map(correctOption), index: 99 }),
     );
     await renderHome();
     const rows = () => screen.getAllByTestId(/^result-row/);
@@ -344,16 +305,7 @@ describe('results view', () => {
 
   it('quit leaves the results for the selection view and removes the saved quiz', async () => {
     const [q1] = makeBank(1) as [Question];
-    await AsyncStorage.setItem(
-      'quizState',
-      JSON.stringify({
-        screen: 'results',
-        numQuestions: 1,
-        answers: [],
-        questions: [q1],
-        index: 0,
-      }),
-    );
+    await AsyncStorage.setItem('quizState', quizRecord([q1], { screen: 'results' }));
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();

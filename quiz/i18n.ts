@@ -35,8 +35,19 @@ function lookup(): I18n {
   return table;
 }
 
+const looked = new Map<TextKey, string>();
+
+/**
+ * The label under `key`, looked up once: the language is set at load and kept, and a lookup
+ * costs more than redrawing the text it gives (the results list asks for each label per row).
+ */
 export function t(key: TextKey): string {
-  return lookup().t(key);
+  let text = looked.get(key);
+  if (text === undefined) {
+    text = lookup().t(key);
+    looked.set(key, text);
+  }
+  return text;
 }
 
 /** The question bank, as the translation table holds it; callers check its shape. */

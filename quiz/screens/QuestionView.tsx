@@ -17,6 +17,7 @@ import BannerAdComponent from '../../ads/BannerAdComponent';
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import type { PressOrigin } from '../homeState';
+import { t } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
 import { OptionButton } from './OptionButton';
@@ -24,7 +25,6 @@ import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { QuitDialog } from './QuitDialog';
 import { screenStyles } from './screenStyles';
-import { word } from './words';
 
 const ICON = require('../../assets/icon.png');
 
@@ -103,7 +103,7 @@ export function QuestionView({
     [bannerHeight],
   );
 
-  const position = `${word('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
   const current = useMemo(() => (question ? { question, position } : null), [question, position]);
 
   // Built once and kept while the quiz runs: a press changes only what reads the question on

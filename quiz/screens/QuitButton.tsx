@@ -2,8 +2,8 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { QUIT_COLOR, WHITE } from '../../theme/constants';
+import { t } from '../i18n';
 import { TextButton } from './TextButton';
-import { word } from './words';
 
 /**
  * The red quit button at the top right of a screen. Memoised: its screen redraws on every
@@ -19,7 +19,7 @@ export const QuitButton = memo(function QuitButton({
   return (
     <TextButton
       ref={ref}
-      label={word('quitQuiz')}
+      label={t('quitQuiz')}
       onPress={onPress}
       style={styles.button}
       labelStyle={styles.label}

@@ -13,13 +13,13 @@ import {
   ROW_WRONG_BG,
 } from '../../theme/constants';
 import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
+import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
-import { word } from './words';
 
 interface Props {
   questions: Question[];
@@ -34,15 +34,15 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
   const keyed = keyedOption(question);
-  const mark = correct ? word('markCorrect') : answered ? word('markWrong') : word('notAnswered');
+  const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
-  const yours = `${word('yourAnswer')}: ${answer ?? '?'}`;
-  const key = `${word('correctAnswer')}: ${question.correctAnswer}`;
+  const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
+  const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
   // One label for the row, read as sentences after the question.
   const heard = [
-    answered ? yours : `${word('yourAnswer')}: ${word('notAnswered')}`,
+    answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
     answered ? mark : null,
-    `${word('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
   ].filter(Boolean);
   const label = `${question.question} ${heard.join('. ')}`;
   return (
@@ -73,10 +73,10 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
         </View>
         <View style={styles.heading}>
           <Text style={screenStyles.title} accessibilityRole="header">
-            {word('results')}
+            {t('results')}
           </Text>
           <Text style={screenStyles.subtitle}>
-            {`${word('yourScore')} ${score(questions, answers)}/${numQuestions}`}
+            {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
           </Text>
         </View>
         <ResultList
@@ -86,7 +86,7 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
           contentContainerStyle={styles.listContent}
         />
         <TextButton
-          label={word('takeAnother')}
+          label={t('takeAnother')}
           onPress={onTakeAnother}
           style={styles.takeAnother}
           labelStyle={screenStyles.buttonLabel}

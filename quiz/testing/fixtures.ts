@@ -28,3 +28,15 @@ export const makeQuestion = (id: number, overrides: Partial<Question> = {}): Que
   imageURL: null,
   ...overrides,
 });
+
+/** A saved quiz record as the store holds it, for `questions` (numQuestions is their count). */
+export function quizRecord(
+  questions: Question[],
+  {
+    screen = 'quiz',
+    answers = [],
+    index = 0,
+  }: { screen?: 'quiz' | 'results'; answers?: unknown[]; index?: number } = {},
+): string {
+  return JSON.stringify({ screen, numQuestions: questions.length, answers, questions, index });
+}
