@@ -1,4 +1,5 @@
 import { QUESTION_BANK } from './bank';
+import { EXAMPLES, exampleFor } from './examples';
 import type { Question } from './types';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
@@ -112,6 +113,13 @@ const IRREGULAR: Record<string, string> = {
   ran: 'run',
   bit: 'bite',
   bitten: 'bite',
+  threw: 'throw',
+  stuck: 'stick',
+  stole: 'steal',
+  sat: 'sit',
+  could: 'can',
+  has: 'have',
+  had: 'have',
 };
 
 /**
@@ -122,7 +130,7 @@ const IRREGULAR: Record<string, string> = {
 function stem(word: string): string {
   let w = fold(word).replace(/'s?$/, '');
   w = IRREGULAR[w] ?? w;
-  if (w.length > 4 && w.endsWith('ies')) w = `${w.slice(0, -3)}y`;
+  if (w.length > 4 && /ie[sd]$/.test(w)) w = `${w.slice(0, -3)}y`;
   else if (w.length > 4 && /(s|x|z|ch|sh)es$/.test(w)) w = w.slice(0, -2);
   else if (w.length > 3 && w.endsWith('s') && !w.endsWith('ss')) w = w.slice(0, -1);
   const ending = ['ing', 'ed', 'ly'].find((end) => w.length > end.length + 2 && w.endsWith(end));
@@ -251,6 +259,29 @@ function borrowedMeanings(q: Question, bank: readonly Question[]): string[] {
       .filter((other) => keyedSenses(other).some((meaning) => paraphrases(text, meaning)))
       .map((other) => `${q.id}: "${text}" says what ${other.id} keys`),
   );
+}
+
+/** Words of an idiom that a sentence fills with whoever or whatever it is about. */
+const SLOTS = new Set(['you', 'your', 'yourself', 'someone', "someone's", 'something']);
+
+const wordsOf = (text: string) =>
+  (fold(text).match(/[a-z']+/g) ?? []).map((w) => w.replace(/^'+|'+$/g, '')).filter(Boolean);
+
+/**
+ * The idiom is in the sentence, inflected as it needs ("bit off more than he could chew"), a slot
+ * filled by one to three words ("pulling your leg", "the apple of her grandfather's eye").
+ */
+function usesIdiom(sentence: string, idiom: string): boolean {
+  const said = wordsOf(sentence).map(stem);
+  const wanted = wordsOf(idiom);
+  if (['a', 'an', 'the'].includes(wanted[0] ?? '')) wanted.shift();
+  const from = (i: number, j: number): boolean => {
+    const word = wanted[j];
+    if (word === undefined) return true;
+    if (SLOTS.has(word)) return [1, 2, 3].some((n) => i + n <= said.length && from(i + n, j + 1));
+    return said[i] === stem(word) && from(i + 1, j + 1);
+  };
+  return said.some((_, i) => from(i, 0));
 }
 
 const sample: Question = {
@@ -420,6 +451,45 @@ describe('borrowedMeanings', () => {
   });
 });
 
+describe('usesIdiom', () => {
+  it.each([
+    ['She bit off more than she could chew.', 'bite off more than you can chew'],
+    ["I'm only pulling your leg.", "pull someone's leg"],
+    ["Emma is the apple of her grandfather's eye.", 'the apple of someone’s eye'],
+    ['He has had a chip on his shoulder for years.', 'have a chip on your shoulder'],
+    ['As a child she was a real bookworm.', 'A bookworm'],
+  ])('finds it in "%s"', (sentence, idiom) => {
+    expect(usesIdiom(sentence, idiom)).toBe(true);
+  });
+
+  it.each([
+    ['The ball rolled into the court.', 'the ball is in your court'],
+    ['Keep an eye out for him.', 'keep an eye on'],
+    ['I see a red car.', 'see red'],
+  ])('does not find it in "%s"', (sentence, idiom) => {
+    expect(usesIdiom(sentence, idiom)).toBe(false);
+  });
+});
+
+describe('exampleFor', () => {
+  const [record] = QUESTION_BANK;
+  if (!record) throw new Error('empty bank');
+
+  it("gives the bank's record its example", () => {
+    expect(exampleFor(record)).toBe(EXAMPLES[record.id]);
+    expect(exampleFor({ ...record, options: [...record.options] })).toBe(EXAMPLES[record.id]);
+  });
+
+  it.each<[string, Partial<Question>]>([
+    ['another wording', { question: 'What does "break a leg" mean?' }],
+    ['another key letter', { correctAnswer: 'B' }],
+    ['another keyed text', { options: ['A: To go skating', ...record.options.slice(1)] }],
+    ['an id the bank lacks', { id: 201 }],
+  ])('gives none to a saved question with %s', (_what, change) => {
+    expect(exampleFor({ ...record, ...change })).toBeUndefined();
+  });
+});
+
 describe('QUESTION_BANK', () => {
   const keys = QUESTION_BANK.map((q) => q.correctAnswer);
 
@@ -508,6 +578,28 @@ describe('QUESTION_BANK', () => {
 
   it('offers no wrong meaning that another question keys', () => {
     expect(QUESTION_BANK.flatMap((q) => borrowedMeanings(q, QUESTION_BANK))).toEqual([]);
+  });
+
+  it('has one example for each question and no other', () => {
+    expect(Object.keys(EXAMPLES).map(Number)).toEqual(QUESTION_BANK.map((q) => q.id));
+  });
+
+  it('gives every example its own idiom, and no other idiom of the bank', () => {
+    const subjects = QUESTION_BANK.map((q) => [q.id, subjectOf(q)] as const);
+    const problems = QUESTION_BANK.flatMap((q) => {
+      const sentence = EXAMPLES[q.id] ?? '';
+      const others = subjects.filter(([id, idiom]) => id !== q.id && usesIdiom(sentence, idiom));
+      return [
+        ...(usesIdiom(sentence, subjectOf(q)) ? [] : [`${q.id}: lacks "${subjectOf(q)}"`]),
+        ...others.map(([id, idiom]) => `${q.id}: also uses "${idiom}" of ${id}`),
+      ];
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps every example to one sentence of at most twenty words', () => {
+    const tooLong = (text: string) => text.split(/\s+/).length > 20 || /[.!?] /.test(text);
+    expect(QUESTION_BANK.filter((q) => tooLong(EXAMPLES[q.id] ?? '')).map((q) => q.id)).toEqual([]);
   });
 
   // Allowed ones are listed with their reason; a listed question that no longer needs it fails too.
