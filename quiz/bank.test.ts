@@ -215,6 +215,8 @@ const SAME_SENSE: string[][] = [
   ['problem', 'trouble', 'difficulty'],
   ['wait', 'patient', 'patiently'],
   ['tired', 'exhausted'],
+  ['dream', 'daydream'],
+  ['notice', 'attention'],
 ];
 
 /** Words too common in glosses to carry a sense of their own. */

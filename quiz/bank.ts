@@ -781,7 +781,7 @@ export const QUESTION_BANK: Question[] = [
       'A: To do something badly to save time or money',
       'B: To trim the edges of a picture so that it fits a frame',
       'C: To work slowly and carefully so as to avoid mistakes',
-      'D: To take a shorter route than the one you were told',
+      'D: To drive too fast around the bends in a road',
     ],
     correctAnswer: 'A',
     imageURL: null,
@@ -998,7 +998,7 @@ export const QUESTION_BANK: Question[] = [
     id: 87,
     question: 'What does "on cloud nine" mean?',
     options: [
-      'A: Daydreaming instead of paying attention',
+      'A: Very proud of yourself',
       'B: Very confused',
       'C: Extremely happy',
       'D: Very tired',
@@ -1861,7 +1861,7 @@ export const QUESTION_BANK: Question[] = [
     id: 161,
     question: 'What does "no pain, no gain" mean?',
     options: [
-      'A: You must work hard or suffer to succeed',
+      'A: You have to work hard, and even suffer, to succeed',
       'B: If an activity hurts, you should stop doing it',
       'C: Success comes easily to people who are born lucky',
       'D: Do not take risks with your health just to win',
@@ -1915,7 +1915,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 166,
-    question: 'Which idiom means "a job goes badly when too many people try to control it"?',
+    question: 'Which idiom means "a job goes badly when everyone wants to be in charge of it"?',
     options: [
       'A: Too close for comfort',
       'B: Too many cooks spoil the broth',
@@ -2003,7 +2003,7 @@ export const QUESTION_BANK: Question[] = [
     id: 173,
     question: 'What does "a taste of your own medicine" mean?',
     options: [
-      'A: Unkind treatment you gave others, now done to you',
+      'A: Being treated as unkindly as you have treated others',
       'B: A cure that you have to find for yourself',
       'C: A reward that you get for all your hard work',
       'D: Advice you give others but do not follow yourself',
