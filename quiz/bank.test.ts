@@ -1,4 +1,5 @@
 import { QUESTION_BANK } from './bank';
+import { EXAMPLES, exampleFor } from './examples';
 import type { Question } from './types';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
@@ -112,6 +113,13 @@ const IRREGULAR: Record<string, string> = {
   ran: 'run',
   bit: 'bite',
   bitten: 'bite',
+  threw: 'throw',
+  stuck: 'stick',
+  stole: 'steal',
+  sat: 'sit',
+  could: 'can',
+  has: 'have',
+  had: 'have',
 };
 
 /**
@@ -122,7 +130,7 @@ const IRREGULAR: Record<string, string> = {
 function stem(word: string): string {
   let w = fold(word).replace(/'s?$/, '');
   w = IRREGULAR[w] ?? w;
-  if (w.length > 4 && w.endsWith('ies')) w = `${w.slice(0, -3)}y`;
+  if (w.length > 4 && /ie[sd]$/.test(w)) w = `${w.slice(0, -3)}y`;
   else if (w.length > 4 && /(s|x|z|ch|sh)es$/.test(w)) w = w.slice(0, -2);
   else if (w.length > 3 && w.endsWith('s') && !w.endsWith('ss')) w = w.slice(0, -1);
   const ending = ['ing', 'ed', 'ly'].find((end) => w.length > end.length + 2 && w.endsWith(end));
@@ -181,6 +189,101 @@ function synonymsOffered(q: Question): string[] {
   const [key, wrong] = keyAndWrong(q);
   const group = SYNONYMS.find((idioms) => idioms.includes(fold(key)));
   return group ? wrong.filter((text) => group.includes(fold(text))) : [];
+}
+
+/**
+ * Words a learner reads as one sense in a gloss; each group is folded onto its first word, so
+ * "on purpose" meets "deliberately" and "cold" meets "unfriendly".
+ */
+const SAME_SENSE: string[][] = [
+  ['deliberately', 'purpose', 'intentionally'],
+  ['unfriendly', 'cold', 'unwelcoming'],
+  ['safe', 'careful', 'caution'],
+  ['sorry', 'regret'],
+  ['risk', 'danger', 'dangerous'],
+  ['succeed', 'success', 'achieve', 'win', 'gain'],
+  ['angry', 'anger', 'annoyed', 'furious'],
+  ['secret', 'private', 'hidden'],
+  ['quickly', 'fast', 'soon', 'immediately'],
+  ['easy', 'easily', 'simple'],
+  ['difficult', 'tough'],
+  ['stop', 'end', 'finish', 'quit'],
+  ['start', 'begin', 'beginning'],
+  ['happy', 'pleased', 'glad', 'cheerful'],
+  ['honest', 'honestly', 'openly', 'frankly'],
+  ['money', 'cash'],
+  ['problem', 'trouble', 'difficulty'],
+  ['wait', 'patient', 'patiently'],
+  ['tired', 'exhausted'],
+  ['dream', 'daydream'],
+  ['notice', 'attention'],
+];
+
+/** Words too common in glosses to carry a sense of their own. */
+const GENERIC = new Set(
+  `people person other others thing make get take go feel way more most less time say said
+  tell try one all only much many good bad well know want like use being situation work spend
+  keep have give find long little new last before after very deal able first even else just`
+    .split(/\s+/)
+    .map(stem),
+);
+
+const SENSE_OF = new Map(
+  SAME_SENSE.flatMap((group) => group.map((w) => [stem(w), stem(group[0] ?? w)])),
+);
+
+/** The senses a gloss or option carries: its content stems, synonyms folded, common words left out. */
+function senses(text: string): Set<string> {
+  const found = Array.from(contentStems(text)).filter((s) => !GENERIC.has(s));
+  return new Set(found.map((s) => SENSE_OF.get(s) ?? s));
+}
+
+/** Two texts say the same thing when they share two senses and half of all they carry. */
+function paraphrases(a: string, b: string): boolean {
+  const [x, y] = [senses(a), senses(b)];
+  const shared = Array.from(x).filter((s) => y.has(s)).length;
+  return shared >= 2 && shared * 2 >= new Set([...x, ...y]).size;
+}
+
+/** What a question keys: its keyed option and, for a "which idiom" question, its gloss. */
+function keyedSenses(q: Question): string[] {
+  const gloss = /^Which idiom means "(.+)"\?$/.exec(q.question)?.[1];
+  return [keyAndWrong(q)[0], ...(gloss ? [gloss] : [])];
+}
+
+/** Wrong meanings of a "what does" question that say what another question keys. */
+function borrowedMeanings(q: Question, bank: readonly Question[]): string[] {
+  if (!q.question.startsWith('What does')) return [];
+  const [, wrong] = keyAndWrong(q);
+  return wrong.flatMap((text) =>
+    bank
+      .filter((other) => other.id !== q.id)
+      .filter((other) => keyedSenses(other).some((meaning) => paraphrases(text, meaning)))
+      .map((other) => `${q.id}: "${text}" says what ${other.id} keys`),
+  );
+}
+
+/** Words of an idiom that a sentence fills with whoever or whatever it is about. */
+const SLOTS = new Set(['you', 'your', 'yourself', 'someone', "someone's", 'something']);
+
+const wordsOf = (text: string) =>
+  (fold(text).match(/[a-z']+/g) ?? []).map((w) => w.replace(/^'+|'+$/g, '')).filter(Boolean);
+
+/**
+ * The idiom is in the sentence, inflected as it needs ("bit off more than he could chew"), a slot
+ * filled by one to three words ("pulling your leg", "the apple of her grandfather's eye").
+ */
+function usesIdiom(sentence: string, idiom: string): boolean {
+  const said = wordsOf(sentence).map(stem);
+  const wanted = wordsOf(idiom);
+  if (['a', 'an', 'the'].includes(wanted[0] ?? '')) wanted.shift();
+  const from = (i: number, j: number): boolean => {
+    const word = wanted[j];
+    if (word === undefined) return true;
+    if (SLOTS.has(word)) return [1, 2, 3].some((n) => i + n <= said.length && from(i + n, j + 1));
+    return said[i] === stem(word) && from(i + 1, j + 1);
+  };
+  return said.some((_, i) => from(i, 0));
 }
 
 const sample: Question = {
@@ -271,6 +374,124 @@ describe('synonymsOffered', () => {
   });
 });
 
+describe('borrowedMeanings', () => {
+  // Two wrong options the bank once had, each beside the record whose key it spelt out.
+  const coldFeet: Question = {
+    ...sample,
+    id: 21,
+    question: 'What does "get cold feet" mean?',
+    options: [
+      'A: To catch a cold after spending too long outside in winter',
+      'B: To treat someone in a cold and unfriendly way on purpose',
+      'C: To feel lonely and unwelcome when you move to a new place',
+      'D: To become too frightened to do what you had planned',
+    ],
+    correctAnswer: 'D',
+  };
+  const coldShoulder: Question = {
+    ...sample,
+    id: 147,
+    question: 'What does "give someone the cold shoulder" mean?',
+    options: [
+      'A: To serve someone cold food that is left over',
+      'B: To comfort someone who is upset by holding them',
+      'C: To criticize someone harshly in front of others',
+      'D: To be deliberately unfriendly to someone',
+    ],
+    correctAnswer: 'D',
+  };
+  const noPain: Question = {
+    ...sample,
+    id: 161,
+    question: 'What does "no pain, no gain" mean?',
+    options: [
+      'A: You must work hard or suffer to succeed',
+      'B: It is better to be safe than to take a risk',
+      'C: Success comes easily to people who are born lucky',
+      'D: Do not take risks with your health just to win',
+    ],
+    correctAnswer: 'A',
+  };
+  const safe: Question = {
+    ...sample,
+    id: 174,
+    question: 'Which idiom means "it is wiser to be careful now than to regret it later"?',
+    options: [
+      'A: Better the devil you know',
+      'B: Better safe than sorry',
+      'C: Nothing ventured, nothing gained',
+      'D: Strike while the iron is hot',
+    ],
+    correctAnswer: 'B',
+  };
+
+  it.each<[string, Question, Question, string]>([
+    ['a paraphrase in other words', coldFeet, coldShoulder, 'To treat someone in a cold'],
+    ['a proverb nearly spelt out', noPain, safe, 'It is better to be safe'],
+  ])('finds %s of another key', (_what, q, other, text) => {
+    const found = borrowedMeanings(q, [q, other]);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(text);
+    expect(found[0]).toContain(`says what ${other.id} keys`);
+  });
+
+  it('lets through a wrong option that shares one word with another key', () => {
+    const pourColdWater = QUESTION_BANK.find((q) => q.id === 154) ?? sample;
+    expect(pourColdWater.question).toContain('to criticize a plan');
+    expect(borrowedMeanings(coldShoulder, [coldShoulder, pourColdWater])).toEqual([]);
+  });
+
+  it('finds nothing in the mended records of the bank', () => {
+    expect(
+      borrowedMeanings(
+        coldFeet,
+        QUESTION_BANK.filter((q) => q.id !== 21),
+      ),
+    ).not.toEqual([]);
+    const mended = QUESTION_BANK.filter((q) => [21, 161].includes(q.id));
+    expect(mended.flatMap((q) => borrowedMeanings(q, QUESTION_BANK))).toEqual([]);
+  });
+});
+
+describe('usesIdiom', () => {
+  it.each([
+    ['She bit off more than she could chew.', 'bite off more than you can chew'],
+    ["I'm only pulling your leg.", "pull someone's leg"],
+    ["Emma is the apple of her grandfather's eye.", 'the apple of someone’s eye'],
+    ['He has had a chip on his shoulder for years.', 'have a chip on your shoulder'],
+    ['As a child she was a real bookworm.', 'A bookworm'],
+  ])('finds it in "%s"', (sentence, idiom) => {
+    expect(usesIdiom(sentence, idiom)).toBe(true);
+  });
+
+  it.each([
+    ['The ball rolled into the court.', 'the ball is in your court'],
+    ['Keep an eye out for him.', 'keep an eye on'],
+    ['I see a red car.', 'see red'],
+  ])('does not find it in "%s"', (sentence, idiom) => {
+    expect(usesIdiom(sentence, idiom)).toBe(false);
+  });
+});
+
+describe('exampleFor', () => {
+  const [record] = QUESTION_BANK;
+  if (!record) throw new Error('empty bank');
+
+  it("gives the bank's record its example", () => {
+    expect(exampleFor(record)).toBe(EXAMPLES[record.id]);
+    expect(exampleFor({ ...record, options: [...record.options] })).toBe(EXAMPLES[record.id]);
+  });
+
+  it.each<[string, Partial<Question>]>([
+    ['another wording', { question: 'What does "break a leg" mean?' }],
+    ['another key letter', { correctAnswer: 'B' }],
+    ['another keyed text', { options: ['A: To go skating', ...record.options.slice(1)] }],
+    ['an id the bank lacks', { id: 201 }],
+  ])('gives none to a saved question with %s', (_what, change) => {
+    expect(exampleFor({ ...record, ...change })).toBeUndefined();
+  });
+});
+
 describe('QUESTION_BANK', () => {
   const keys = QUESTION_BANK.map((q) => q.correctAnswer);
 
@@ -356,6 +577,32 @@ describe('QUESTION_BANK', () => {
       expect(half.filter(keyIsLongest).length).toBeLessThanOrEqual(half.length / 3);
     },
   );
+
+  it('offers no wrong meaning that another question keys', () => {
+    expect(QUESTION_BANK.flatMap((q) => borrowedMeanings(q, QUESTION_BANK))).toEqual([]);
+  });
+
+  it('has one example for each question and no other', () => {
+    expect(Object.keys(EXAMPLES).map(Number)).toEqual(QUESTION_BANK.map((q) => q.id));
+  });
+
+  it('gives every example its own idiom, and no other idiom of the bank', () => {
+    const subjects = QUESTION_BANK.map((q) => [q.id, subjectOf(q)] as const);
+    const problems = QUESTION_BANK.flatMap((q) => {
+      const sentence = EXAMPLES[q.id] ?? '';
+      const others = subjects.filter(([id, idiom]) => id !== q.id && usesIdiom(sentence, idiom));
+      return [
+        ...(usesIdiom(sentence, subjectOf(q)) ? [] : [`${q.id}: lacks "${subjectOf(q)}"`]),
+        ...others.map(([id, idiom]) => `${q.id}: also uses "${idiom}" of ${id}`),
+      ];
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps every example to one sentence of at most twenty words', () => {
+    const tooLong = (text: string) => text.split(/\s+/).length > 20 || /[.!?] /.test(text);
+    expect(QUESTION_BANK.filter((q) => tooLong(EXAMPLES[q.id] ?? '')).map((q) => q.id)).toEqual([]);
+  });
 
   // Allowed ones are listed with their reason; a listed question that no longer needs it fails too.
   it('has no prompt sharing a content word with the key alone', () => {

@@ -105,7 +105,7 @@ export const QUESTION_BANK: Question[] = [
       'A: To eat too quickly',
       'B: To say something rude without thinking',
       'C: To try to do more than you are able to',
-      'D: To take more than your fair share',
+      'D: To take more food than everyone else',
     ],
     correctAnswer: 'C',
     imageURL: null,
@@ -128,7 +128,7 @@ export const QUESTION_BANK: Question[] = [
     options: [
       'A: To work or study until late at night',
       "B: To waste money on things you don't need",
-      'C: To get angry very quickly',
+      'C: To stay out late at night enjoying yourself',
       'D: To forget to switch off the lights',
     ],
     correctAnswer: 'A',
@@ -222,7 +222,7 @@ export const QUESTION_BANK: Question[] = [
     id: 19,
     question: 'What does "call it a day" mean?',
     options: [
-      'A: To make an important decision very quickly',
+      'A: To ring someone every day to see how they are',
       'B: To stop doing something, especially work',
       'C: To choose the date of a meeting or event',
       'D: To celebrate the end of a long project',
@@ -247,7 +247,7 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "get cold feet" mean?',
     options: [
       'A: To catch a cold after spending too long outside in winter',
-      'B: To treat someone in a cold and unfriendly way on purpose',
+      'B: To be too lazy to go out when the weather is bad',
       'C: To feel lonely and unwelcome when you move to a new place',
       'D: To become too frightened to do what you had planned',
     ],
@@ -287,7 +287,7 @@ export const QUESTION_BANK: Question[] = [
       'A: You have won the argument and can relax now',
       'B: You are in serious trouble with the people in charge',
       'C: It is your turn to act or make a decision',
-      'D: You must follow the rules that others have set',
+      'D: You must pay for the damage you have caused',
     ],
     correctAnswer: 'C',
     imageURL: null,
@@ -295,7 +295,7 @@ export const QUESTION_BANK: Question[] = [
   {
     id: 26,
     question: 'Which idiom means "a person who loves reading and reads a lot"?',
-    options: ['A: A know-it-all', 'B: A bright spark', "C: A teacher's pet", 'D: A bookworm'],
+    options: ['A: An open book', 'B: A bright spark', "C: A teacher's pet", 'D: A bookworm'],
     correctAnswer: 'D',
     imageURL: null,
   },
@@ -400,8 +400,8 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "kill two birds with one stone" mean?',
     options: [
       'A: To do something cruel without any good reason',
-      'B: To waste effort on a task that is useless',
-      'C: To achieve both aims with a single action',
+      'B: To do two jobs badly instead of one well',
+      'C: To achieve two things with a single action',
       'D: To solve a problem by using force instead of talking',
     ],
     correctAnswer: 'C',
@@ -435,7 +435,7 @@ export const QUESTION_BANK: Question[] = [
     id: 38,
     question: 'Which idiom means "to be the person who makes the important decisions"?',
     options: [
-      'A: Call a spade a spade',
+      'A: Call it quits',
       'B: Call the shots',
       'C: Take a back seat',
       'D: Jump through hoops',
@@ -779,9 +779,9 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "cut corners" mean?',
     options: [
       'A: To do something badly to save time or money',
-      'B: To cut a long story down to its main points',
+      'B: To trim the edges of a picture so that it fits a frame',
       'C: To work slowly and carefully so as to avoid mistakes',
-      'D: To take a shorter route than the one you were told',
+      'D: To drive too fast around the bends in a road',
     ],
     correctAnswer: 'A',
     imageURL: null,
@@ -869,7 +869,7 @@ export const QUESTION_BANK: Question[] = [
     id: 75,
     question: 'What does "have a chip on your shoulder" mean?',
     options: [
-      'A: To have a small injury that you do not talk about',
+      'A: To have a small injury that you keep hidden',
       'B: To be angry because you think you were treated unfairly',
       'C: To be very proud of everything you have achieved',
       'D: To have more work to do than you can manage',
@@ -998,7 +998,7 @@ export const QUESTION_BANK: Question[] = [
     id: 87,
     question: 'What does "on cloud nine" mean?',
     options: [
-      'A: Daydreaming instead of paying attention',
+      'A: Very proud of yourself',
       'B: Very confused',
       'C: Extremely happy',
       'D: Very tired',
@@ -1372,10 +1372,10 @@ export const QUESTION_BANK: Question[] = [
     id: 119,
     question: 'What does "actions speak louder than words" mean?',
     options: [
-      'A: It is better to say nothing than to say something unkind',
-      'B: People remember what you promise more than what you do',
-      'C: What you do shows more about you than what you say',
-      'D: You should think carefully before you speak',
+      'A: Said to advise people to listen more than they talk',
+      'B: Said to warn that people remember promises longer than deeds',
+      'C: Said to stress that what you do counts more than what you say',
+      'D: Said to warn that unkind words can hurt as much as blows',
     ],
     correctAnswer: 'C',
     imageURL: null,
@@ -1512,7 +1512,7 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "pass the buck" mean?',
     options: [
       'A: To lend someone money without asking for it back',
-      'B: To share your profits fairly with partners',
+      'B: To divide the profits equally with your partners',
       'C: To pass an exam with very little effort',
       'D: To make someone else deal with a problem that is yours',
     ],
@@ -1593,7 +1593,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 138,
-    question: 'Which idiom means "to tell someone honestly what you think or plan"?',
+    question: 'Which idiom means "to say honestly what you think"?',
     options: [
       'A: Play your cards right',
       'B: Lay your cards on the table',
@@ -1641,12 +1641,12 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 142,
-    question: 'Which idiom means "very rarely"?',
+    question: 'Which idiom means "not found or happening very often; rare"?',
     options: [
-      'A: In a heartbeat',
+      'A: Par for the course',
       'B: Few and far between',
-      'C: Day in, day out',
-      'D: For the time being',
+      'C: Neither here nor there',
+      'D: Here to stay',
     ],
     correctAnswer: 'B',
     imageURL: null,
@@ -1724,7 +1724,7 @@ export const QUESTION_BANK: Question[] = [
     options: [
       'A: To be dreaming instead of noticing what is happening',
       'B: To be so proud of yourself that you look down on others',
-      'C: To be extremely happy because something good has happened',
+      'C: To feel dizzy when you are somewhere very high',
       'D: To worry too much about things that may never happen',
     ],
     correctAnswer: 'A',
@@ -1861,8 +1861,8 @@ export const QUESTION_BANK: Question[] = [
     id: 161,
     question: 'What does "no pain, no gain" mean?',
     options: [
-      'A: You must work hard or suffer to succeed',
-      'B: It is better to be safe than to take a risk',
+      'A: You have to work hard, and even suffer, to succeed',
+      'B: If an activity hurts, you should stop doing it',
       'C: Success comes easily to people who are born lucky',
       'D: Do not take risks with your health just to win',
     ],
@@ -1895,7 +1895,8 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 164,
-    question: 'Which idiom means "two people can solve a problem more easily than one"?',
+    question:
+      'Which idiom means "a problem is easier to solve when you talk it over with someone"?',
     options: [
       'A: Two heads are better than one',
       'B: Two’s company, three’s a crowd',
@@ -1914,7 +1915,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 166,
-    question: 'Which idiom means "a task goes wrong when more people direct it than it needs"?',
+    question: 'Which idiom means "a job goes badly when everyone wants to be in charge of it"?',
     options: [
       'A: Too close for comfort',
       'B: Too many cooks spoil the broth',
@@ -1938,7 +1939,8 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 168,
-    question: 'Which idiom means "said when two people have the same idea at the same time"?',
+    question:
+      'Which idiom means "said as a joke when someone suggests just what you were going to suggest"?',
     options: [
       'A: In two minds',
       'B: The talk of the town',
@@ -1963,7 +1965,7 @@ export const QUESTION_BANK: Question[] = [
   {
     id: 170,
     question:
-      'Which idiom means "it is good that something has happened, even if it came later than expected"?',
+      'Which idiom means "said when you are pleased that someone has finally done what they should have done much sooner"?',
     options: [
       'A: Late in the day',
       'B: Better late than never',
@@ -2001,7 +2003,7 @@ export const QUESTION_BANK: Question[] = [
     id: 173,
     question: 'What does "a taste of your own medicine" mean?',
     options: [
-      'A: The bad treatment you have given to others',
+      'A: Being treated as unkindly as you have treated others',
       'B: A cure that you have to find for yourself',
       'C: A reward that you get for all your hard work',
       'D: Advice you give others but do not follow yourself',
@@ -2011,7 +2013,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 174,
-    question: 'Which idiom means "it is wiser to be careful now than to regret it later"?',
+    question: 'Which idiom means "said to advise taking care, even if it seems unnecessary"?',
     options: [
       'A: Better the devil you know',
       'B: Better safe than sorry',
@@ -2035,7 +2037,8 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 176,
-    question: 'Which idiom means "do not find fault with something you have been given for free"?',
+    question:
+      'Which idiom means "be grateful for what you are offered instead of searching for its faults"?',
     options: [
       "A: Don't look a gift horse in the mouth",
       "B: Don't throw the baby out with the bathwater",
@@ -2059,10 +2062,11 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 178,
-    question: 'Which idiom means "do not rely on a good result before it has happened"?',
+    question:
+      'Which idiom means "do not make plans that depend on a success you are not yet sure of"?',
     options: [
       'A: Don’t count your chickens before they hatch',
-      'B: Don’t give up the day job',
+      'B: Don’t cry wolf',
       'C: Don’t let the grass grow under your feet',
       'D: Don’t throw good money after bad',
     ],
@@ -2172,7 +2176,7 @@ export const QUESTION_BANK: Question[] = [
       'A: To practise hard for a performance on stage',
       'B: To organize yourself so that you work better',
       'C: To make friends with people you work with',
-      'D: To admit you were wrong and apologize',
+      'D: To apologize to the audience after a bad show',
     ],
     correctAnswer: 'B',
     imageURL: null,

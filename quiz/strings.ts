@@ -19,6 +19,7 @@ export const english = {
   quitDialogMessage: 'Your answers so far will be lost.',
   keepPlaying: 'Keep playing',
   confirmQuit: 'Quit quiz',
+  example: 'Example',
   questions: QUESTION_BANK,
 };
 

@@ -18,10 +18,10 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-// A row is at least about 150 px tall with its gap, and the heading, score and buttons take
-// about 200 px: this many rows fill the first screen. One short is not seen, as the next batch
-// follows a frame later; each row more is built before the first paint.
-const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height - 200) / 150));
+// A row with its example is at least about 160 px tall with its gap, and the heading, score and
+// buttons take about 200 px: this many rows fill the first screen. One short is not seen, as the
+// next batch follows a frame later; each row more is built before the first paint.
+const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height - 200) / 160));
 // Short enough a task not to hold up a scroll or a press made meanwhile.
 const BATCH = 10;
 

@@ -12,6 +12,7 @@ import {
   ROW_QUESTION_COLOR,
   ROW_WRONG_BG,
 } from '../../theme/constants';
+import { exampleFor } from '../examples';
 import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
@@ -38,11 +39,14 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
   const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
   const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
+  const sentence = exampleFor(question);
+  const example = sentence ? `${t('example')}: ${sentence}` : null;
   // One label for the row, read as sentences after the question.
   const heard = [
     answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
     answered ? mark : null,
     `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
+    example,
   ].filter(Boolean);
   const label = `${question.question} ${heard.join('. ')}`;
   return (
@@ -57,6 +61,7 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
       <Text style={styles.answerText}>{yours}</Text>
       <Text style={styles.correctText}>{key}</Text>
       {keyed ? <Text style={styles.keyedText}>{keyed}</Text> : null}
+      {example ? <Text style={styles.exampleText}>{example}</Text> : null}
       <Text style={[styles.mark, correct ? styles.markCorrect : styles.markWrong]}>
         {`${symbol}${mark}`}
       </Text>
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
   answerText: { color: DARK_TEXT, fontSize: 15 },
   correctText: { color: CORRECT_LINE_COLOR, fontSize: 15 },
   keyedText: { color: DARK_TEXT, fontSize: 15 },
+  exampleText: { color: DARK_TEXT, fontSize: 13 },
   mark: { fontSize: 15, fontWeight: 'bold' },
   markCorrect: { color: MARK_CORRECT_COLOR },
   markWrong: { color: MARK_WRONG_COLOR },
