@@ -167,7 +167,7 @@ describe('the question view on a phone with a navigation bar', () => {
       expect(StyleSheet.flatten(scroll.props.style).flex).toBe(1);
       const column = screen.getByTestId('quiz-column');
       expect(within(column).UNSAFE_getByType(ScrollView)).toBe(scroll);
-      const order = frame.findAll((node) => node === foot || node === column);
+      const order = frame.findAll((node: typeof foot) => node === foot || node === column);
       expect(order).toEqual([column, foot]);
     },
   );

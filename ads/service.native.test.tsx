@@ -1,8 +1,7 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { TestIds } from 'react-native-google-mobile-ads';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
@@ -256,6 +255,10 @@ describe('consent over the seam', () => {
 });
 
 describe('the banner over the seam', () => {
+  // The SDK's own test units, to check that the seam hands each size its own.
+  const { TestIds } = jest.requireActual<typeof import('react-native-google-mobile-ads')>(
+    'react-native-google-mobile-ads',
+  );
   const initial = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window: initial, screen: initial }));
   beforeEach(() => banners.reset());
