@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import Home from '../quiz/Home';
 import { renderHome } from '../quiz/testing/renderHome';
+import { adBreaks } from './adBreaks';
 import { bannerSizeFor } from './BannerAdComponent';
 import { consentFlow } from './consent';
 import { fakeAds } from './fakeAds';
@@ -89,9 +92,8 @@ describe('the banner in the question view', () => {
   const initial = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window: initial, screen: initial }));
 
-  const bottomPadding = () =>
-    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle)
-      .paddingBottom;
+  const stripHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('banner-strip').props.style).height;
 
   async function questionOnScreen(width: number) {
     const window = { width, height: 800, scale: 2, fontScale: 1 };
@@ -102,28 +104,71 @@ describe('the banner in the question view', () => {
   }
 
   it.each([
-    [390, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 390 }],
-    [412, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 412 }],
-    [768, { size: 'FULL_BANNER', width: undefined }],
+    [390, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 390, unitId: 'test-adaptive-banner' }],
+    [412, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 412, unitId: 'test-adaptive-banner' }],
+    [768, { size: 'FULL_BANNER', width: undefined, unitId: 'test-banner' }],
   ])('at %i wide asks for %j', async (width, expected) => {
     await questionOnScreen(width);
     expect(fakeAds.banners.map((b) => b.props)).toEqual([expect.objectContaining(expected)]);
   });
 
-  it('makes room at the foot for the banner once it has loaded and reported its height', async () => {
-    await questionOnScreen(390);
-    const before = bottomPadding();
-    await loadBanner();
-    expect(bannerShown()).toBe(true);
-    expect(bottomPadding()).toBe(before + 60);
-  });
+  it.each([
+    ['load', 60, true],
+    ['fail', 0, false],
+    ['silent', 60, false],
+  ] as const)(
+    'takes the room as soon as the banner is set up, before its ad loads; with ads=%s it ends %i high',
+    async (behaviour, after, shown) => {
+      fakeAds.behaviour = behaviour;
+      await questionOnScreen(390);
+      expect(bannerShown()).toBe(false);
+      expect(stripHeight()).toBe(60);
+      await loadBanner();
+      expect(bannerShown()).toBe(shown);
+      expect(stripHeight()).toBe(after);
+    },
+  );
+});
 
-  it('draws nothing and keeps no room when the banner fails to load', async () => {
-    fakeAds.behaviour = 'fail';
-    await questionOnScreen(390);
-    const before = bottomPadding();
-    await loadBanner();
-    expect(bannerShown()).toBe(false);
-    expect(bottomPadding()).toBe(before);
-  });
+describe('the question view on a phone with a navigation bar', () => {
+  const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
+
+  async function questionOnScreen() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 412, height: 915 } }}
+      >
+        <Home adBreaks={adBreaks} />
+      </SafeAreaProvider>,
+    );
+    await screen.findByTestId('home-ready');
+    press('Start');
+    await screen.findByText('Question 1/25');
+  }
+
+  it.each(['load', 'fail'] as const)(
+    'with ads=%s stands the banner strip on the bottom inset, below the scrolling content',
+    async (behaviour) => {
+      fakeAds.behaviour = behaviour;
+      await questionOnScreen();
+      await loadBanner();
+
+      // The bottom inset is the foot's own padding, under the strip, not the frame's.
+      const foot = screen.getByTestId('quiz-foot');
+      expect(StyleSheet.flatten(foot.props.style).paddingBottom).toBe(INSETS.bottom);
+      const frame = screen.UNSAFE_getByType(SafeAreaView);
+      expect(frame.props.edges).toEqual(['top', 'left', 'right']);
+
+      // A column: the scroll area fills what the strip leaves; the strip is laid out, not laid over.
+      const strip = screen.getByTestId('banner-strip');
+      expect(StyleSheet.flatten(strip.props.style).position).toBeUndefined();
+      expect(within(foot).getByTestId('banner-strip')).toBe(strip);
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(StyleSheet.flatten(scroll.props.style).flex).toBe(1);
+      const column = screen.getByTestId('quiz-column');
+      expect(within(column).UNSAFE_getByType(ScrollView)).toBe(scroll);
+      const order = frame.findAll((node: typeof foot) => node === foot || node === column);
+      expect(order).toEqual([column, foot]);
+    },
+  );
 });

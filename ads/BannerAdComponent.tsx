@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useConsent } from './consent';
@@ -13,45 +14,38 @@ export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
   return width >= FULL_BANNER_MIN_WIDTH ? 'full' : 'largeAdaptive';
 }
 
-interface Props {
-  /** The height of the loaded banner, 0 while there is none, so the content can make room. */
-  onHeightChange?(height: number): void;
-}
-
-/** A banner centred in a full-width strip along the bottom edge, over the content. */
-export default function BannerAdComponent({ onHeightChange }: Props) {
+/**
+ * A banner centred in a full-width strip, laid out below whatever stands above it. The strip is
+ * as tall as the banner says it is, from the moment it knows its size (before its ad loads),
+ * and gives the room back when the load fails.
+ */
+export default function BannerAdComponent() {
   const { canRequestAds } = useConsent();
   const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
   if (!canRequestAds) return null;
 
   const sizeKey = bannerSizeFor(width);
-  const reportSize = ({ height }: BannerDimensions) => onHeightChange?.(height);
+  const takeRoom = (size: BannerDimensions) => setHeight(size.height);
   const { Banner } = adsService;
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, { height }]} testID="banner-strip">
       <Banner
         // A new size is a new banner: the SDK sizes a banner once, when it is made.
         key={sizeKey === 'full' ? sizeKey : `${sizeKey}:${width}`}
-        unitId={AD_UNIT_IDS.banner}
+        unitId={sizeKey === 'full' ? AD_UNIT_IDS.banner : AD_UNIT_IDS.adaptiveBanner}
         size={adsService.bannerSizes[sizeKey]}
         width={sizeKey === 'full' ? undefined : width}
         requestOptions={{ requestNonPersonalizedAdsOnly: true }}
-        onAdLoaded={reportSize}
-        onSizeChange={reportSize}
-        onAdFailedToLoad={() => onHeightChange?.(0)}
+        onSizeChange={takeRoom}
+        onAdLoaded={takeRoom}
+        onAdFailedToLoad={() => setHeight(0)}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Touches beside the banner reach the content beneath.
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    pointerEvents: 'box-none',
-  },
+  // A failed banner keeps its native view: the strip's own height hides it.
+  strip: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
 });

@@ -63,25 +63,27 @@ export const FULL_BANNER_WIDTH = 468;
 
 /**
  * A banner at the size a device would get: 468 × 60 for the full banner, the asked width × 60
- * for an adaptive one. It loads after the stand-in's delay and reports its size as the SDK
- * does; with a behaviour whose loads fail or never answer it draws nothing.
+ * for an adaptive one. As on Android, it reports its size as soon as it is set up, then loads
+ * after the stand-in's delay; with a behaviour whose loads fail or never answer it draws nothing.
  */
 export function TestBanner({
   behaviour,
   size,
   width,
   onAdLoaded,
+  onSizeChange,
   onAdFailedToLoad,
 }: BannerProps & { behaviour: StandInBehaviour }) {
   const window = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
   const drawnWidth = size === 'FULL_BANNER' ? FULL_BANNER_WIDTH : (width ?? window.width);
-  const report = useRef({ onAdLoaded, onAdFailedToLoad });
+  const report = useRef({ onAdLoaded, onSizeChange, onAdFailedToLoad });
   useEffect(() => {
-    report.current = { onAdLoaded, onAdFailedToLoad };
+    report.current = { onAdLoaded, onSizeChange, onAdFailedToLoad };
   });
 
   useEffect(() => {
+    report.current.onSizeChange?.({ width: drawnWidth, height: TEST_BANNER_HEIGHT });
     if (behaviour === 'silent') return;
     const timer = setTimeout(() => {
       if (bannerLoads(behaviour)) {

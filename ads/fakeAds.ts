@@ -1,6 +1,7 @@
 // The ads service of the test suite: the stand-in, with every ad kept in view and its
 // behaviour switchable per test. Ads answer on timers, so fake timers drive them.
 import { createElement, useEffect, useState } from 'react';
+import { Dimensions, View, type ViewProps } from 'react-native';
 
 import {
   StandInAd,
@@ -182,6 +183,7 @@ function createFakeAds(): FakeAds {
         appOpen: 'test-app-open',
         interstitial: 'test-interstitial',
         banner: 'test-banner',
+        adaptiveBanner: 'test-adaptive-banner',
       },
     },
     behaviour: 'load',
@@ -398,3 +400,78 @@ export function registryWithFakeAds(actual: FakeNativeAds['registry']): FakeNati
       ours(name) ? fakeNativeAds.registry.getEnforcing(name) : actual.getEnforcing(name),
   };
 }
+
+/** An adaptive banner's height on the fake device; the real one depends on the device. */
+export const NATIVE_ADAPTIVE_BANNER_HEIGHT = 62;
+
+interface NativeBannerEvent {
+  type: 'onSizeChange' | 'onAdLoaded' | 'onAdFailedToLoad';
+  width?: number;
+  height?: number;
+  code?: string;
+  message?: string;
+}
+
+export interface NativeBannerViewProps {
+  sizeConfig: { sizes: string[]; width?: number };
+  unitId: string;
+  style?: ViewProps['style'];
+  onNativeEvent?(event: { nativeEvent: NativeBannerEvent }): void;
+}
+
+export interface FakeNativeBanners {
+  /** Stands in for the library's native banner view component. */
+  BannerView(props: NativeBannerViewProps): ReturnType<typeof createElement>;
+  /** The unit of every banner view set up, oldest first. */
+  unitIds: string[];
+  /** The newest banner view's load answers, as the SDK's listener does. */
+  answerLoad(outcome: 'loaded' | 'error'): void;
+  reset(): void;
+}
+
+/**
+ * The native banner view as Android's view manager drives it: its size is reported as soon as
+ * its props are set, before the ad loads; the load is answered by the test.
+ */
+export function createFakeNativeBanners(): FakeNativeBanners {
+  let newest: { props: NativeBannerViewProps } | null = null;
+  const sizeOf = ({ sizes, width }: NativeBannerViewProps['sizeConfig']) => {
+    if (sizes[0] === 'FULL_BANNER') return { width: 468, height: 60 };
+    const screenWidth = Dimensions.get('window').width;
+    const adWidth = width ? Math.min(Math.round(width), screenWidth) : screenWidth;
+    return { width: adWidth, height: NATIVE_ADAPTIVE_BANNER_HEIGHT };
+  };
+  const banners: FakeNativeBanners = {
+    BannerView(props) {
+      // Set up once, as the app keys a new banner for a new size; events go to the latest props.
+      const [view] = useState(() => ({ props }));
+      useEffect(() => {
+        view.props = props;
+      });
+      useEffect(() => {
+        banners.unitIds.push(view.props.unitId);
+        newest = view;
+        const size = sizeOf(view.props.sizeConfig);
+        view.props.onNativeEvent?.({ nativeEvent: { type: 'onSizeChange', ...size } });
+      }, [view]);
+      return createElement(View, { style: props.style, testID: 'native-banner' });
+    },
+    unitIds: [],
+    answerLoad(outcome) {
+      if (!newest) throw new Error('No native banner view has been set up');
+      const { props } = newest;
+      const nativeEvent: NativeBannerEvent =
+        outcome === 'loaded'
+          ? { type: 'onAdLoaded', ...sizeOf(props.sizeConfig) }
+          : { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No ad to show' };
+      props.onNativeEvent?.({ nativeEvent });
+    },
+    reset() {
+      newest = null;
+      banners.unitIds = [];
+    },
+  };
+  return banners;
+}
+
+export const fakeNativeBanners = createFakeNativeBanners();

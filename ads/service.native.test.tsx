@@ -1,12 +1,12 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
 import { consentFlow, createConsentFlow } from './consent';
-import { fakeNativeAds as native } from './fakeAds';
+import { fakeNativeBanners as banners, fakeNativeAds as native } from './fakeAds';
 import { createPacer } from './interstitials';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
@@ -22,6 +22,16 @@ jest.mock(
   () => ({
     GoogleMobileAdsNativeEventEmitter:
       jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeNativeAds.emitter,
+  }),
+);
+// The library's native banner view, set up and answered as on Android.
+jest.mock(
+  '../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
+  () => ({
+    __esModule: true,
+    default:
+      jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeNativeBanners.BannerView,
+    Commands: { load: () => {}, recordManualImpression: () => {} },
   }),
 );
 // Here the app's modules get the real seam, not the suite's stand-in.
@@ -245,33 +255,52 @@ describe('consent over the seam', () => {
 });
 
 describe('the banner over the seam', () => {
+  // The SDK's own test units, to check that the seam hands each size its own.
+  const { TestIds } = jest.requireActual<typeof import('react-native-google-mobile-ads')>(
+    'react-native-google-mobile-ads',
+  );
   const initial = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+  beforeEach(() => banners.reset());
+
+  const stripHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('banner-strip').props.style).height;
+
+  async function bannerAt(width: number) {
+    const window = { width, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    consentFlow.start();
+    await settle();
+    render(<BannerAdComponent />);
+    return screen.UNSAFE_getByType(banners.BannerView);
+  }
 
   it.each([
-    [360, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 360 }],
-    [412, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 412 }],
-    [800, { sizes: ['FULL_BANNER'], width: undefined }],
+    [360, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 360 }, TestIds.ADAPTIVE_BANNER, 62],
+    [412, { sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 412 }, TestIds.ADAPTIVE_BANNER, 62],
+    [800, { sizes: ['FULL_BANNER'], width: undefined }, TestIds.BANNER, 60],
   ])(
-    'at %i wide asks the native view for %j and reports its loaded height',
-    async (width, sizeConfig) => {
-      const window = { width, height: 800, scale: 2, fontScale: 1 };
-      Dimensions.set({ window, screen: window });
-      consentFlow.start();
-      await settle();
-      const onHeightChange = jest.fn();
-      render(<BannerAdComponent onHeightChange={onHeightChange} />);
-      const [view] = screen.UNSAFE_root.findAll(
-        (node: { props: Record<string, unknown> }) => node.props.sizeConfig !== undefined,
-      );
-      if (!view) throw new Error('No native banner view');
+    'at %i wide asks the native view for %j of unit %s and takes its room before the ad loads',
+    async (width, sizeConfig, unitId, height) => {
+      const view = await bannerAt(width);
       expect(view.props.sizeConfig).toMatchObject(sizeConfig);
+      expect(banners.unitIds).toEqual([unitId]);
       expect(JSON.parse(String(view.props.request))).toMatchObject({
         requestNonPersonalizedAdsOnly: true,
       });
+      // The size comes with the props, before any answer to the load.
+      expect(stripHeight()).toBe(height);
 
-      fireEvent(view, 'onNativeEvent', { nativeEvent: { type: 'onAdLoaded', width, height: 100 } });
-      expect(onHeightChange).toHaveBeenLastCalledWith(100);
+      act(() => banners.answerLoad('loaded'));
+      expect(stripHeight()).toBe(height);
     },
   );
+
+  it('gives the room back when the load fails, though the native view keeps its size', async () => {
+    await bannerAt(412);
+    expect(stripHeight()).toBe(62);
+    act(() => banners.answerLoad('error'));
+    expect(stripHeight()).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('native-banner').props.style).height).toBe(62);
+  });
 });

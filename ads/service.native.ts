@@ -96,5 +96,6 @@ export const adsService = {
     appOpen: TestIds.APP_OPEN,
     interstitial: TestIds.INTERSTITIAL,
     banner: TestIds.BANNER,
+    adaptiveBanner: TestIds.ADAPTIVE_BANNER,
   },
 } satisfies AdsService;

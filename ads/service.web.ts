@@ -93,5 +93,6 @@ export const adsService = {
     appOpen: 'test-app-open',
     interstitial: 'test-interstitial',
     banner: 'test-banner',
+    adaptiveBanner: 'test-adaptive-banner',
   },
 } satisfies AdsService;

@@ -1,20 +1,35 @@
 import { adUnitIdsFrom, consentDebugFrom, maxAdContentRatingFrom } from './settings';
 
-const TEST_UNITS = { appOpen: 'test-app-open', interstitial: 'test-inter', banner: 'test-banner' };
+const TEST_UNITS = {
+  appOpen: 'test-app-open',
+  interstitial: 'test-inter',
+  banner: 'test-banner',
+  adaptiveBanner: 'test-adaptive-banner',
+};
 
 describe('the ad unit ids', () => {
   it.each<[string, unknown, typeof TEST_UNITS]>([
     ['no configuration', undefined, TEST_UNITS],
     ['units left unset', { appOpen: null, interstitial: null, banner: null }, TEST_UNITS],
     [
-      'all three units',
+      'all three units, the banner unit for both banner sizes',
       { appOpen: 'ca-app-pub-1/1', interstitial: 'ca-app-pub-1/2', banner: 'ca-app-pub-1/3' },
-      { appOpen: 'ca-app-pub-1/1', interstitial: 'ca-app-pub-1/2', banner: 'ca-app-pub-1/3' },
+      {
+        appOpen: 'ca-app-pub-1/1',
+        interstitial: 'ca-app-pub-1/2',
+        banner: 'ca-app-pub-1/3',
+        adaptiveBanner: 'ca-app-pub-1/3',
+      },
     ],
     [
       'one unit, an empty one and one of the wrong type',
       { appOpen: 'ca-app-pub-1/1', interstitial: '', banner: 42 },
       { ...TEST_UNITS, appOpen: 'ca-app-pub-1/1' },
+    ],
+    [
+      'an adaptive unit of its own, which is not a setting',
+      { adaptiveBanner: 'ca-app-pub-1/4' },
+      TEST_UNITS,
     ],
     ['a configuration that is not a record', 'ca-app-pub-1/1', TEST_UNITS],
   ])('from %s', (_, configured, expected) => {

@@ -15,11 +15,18 @@ import type {
 export function adUnitIdsFrom(configured: unknown, testUnitIds: AdUnitIds): AdUnitIds {
   const given: Record<string, unknown> =
     typeof configured === 'object' && configured !== null ? { ...configured } : {};
-  const pick = (key: keyof AdUnitIds): string => {
+  const pick = (key: 'appOpen' | 'interstitial' | 'banner'): string | undefined => {
     const value = given[key];
-    return typeof value === 'string' && value.length > 0 ? value : testUnitIds[key];
+    return typeof value === 'string' && value.length > 0 ? value : undefined;
   };
-  return { appOpen: pick('appOpen'), interstitial: pick('interstitial'), banner: pick('banner') };
+  const banner = pick('banner');
+  return {
+    appOpen: pick('appOpen') ?? testUnitIds.appOpen,
+    interstitial: pick('interstitial') ?? testUnitIds.interstitial,
+    // One configured banner unit serves both sizes; the test units differ by size.
+    banner: banner ?? testUnitIds.banner,
+    adaptiveBanner: banner ?? testUnitIds.adaptiveBanner,
+  };
 }
 
 const RATINGS: readonly AdContentRating[] = ['G', 'PG', 'T', 'MA'];

@@ -51,8 +51,9 @@ export interface BannerProps {
   /** The width an adaptive banner is sized for; the full width of the device when absent. */
   width?: number;
   requestOptions?: AdRequestOptions;
-  /** The size of the loaded ad; an adaptive banner's height is known only from here. */
+  /** The size of the loaded ad. */
   onAdLoaded?(dimensions: BannerDimensions): void;
+  /** The size the banner will take, reported once its view is set up, before its ad loads. */
   onSizeChange?(dimensions: BannerDimensions): void;
   onAdFailedToLoad?(error: Error): void;
 }
@@ -60,7 +61,10 @@ export interface BannerProps {
 export interface AdUnitIds {
   appOpen: string;
   interstitial: string;
+  /** The full banner's unit. */
   banner: string;
+  /** The adaptive banner's: the banner unit where one is configured, else its own test unit. */
+  adaptiveBanner: string;
 }
 
 /** What the consent platform says about this user at this moment. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
+import { setSafeAreaInsets, setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
 
 const app = setUpApp();
 
@@ -174,8 +174,9 @@ describe('the app-open ad', () => {
 });
 
 describe('the banner', () => {
-  test('shows at the foot of the question view and nowhere else', async () => {
+  test('shows at the foot of the question view, above the navigation bar, and nowhere else', async () => {
     const { page, context, logs } = await openWithAds('load');
+    await setSafeAreaInsets(page, { bottom: 48 });
     assert.equal(await banner(page).count(), 0, 'no banner on the selection view');
 
     await answerQuestions(page, 1);
@@ -184,7 +185,7 @@ describe('the banner', () => {
     const box = await banner(page).locator('..').boundingBox();
     const viewport = page.viewportSize();
     assert.equal(Math.round(box.height), 60);
-    assert.equal(Math.round(box.y + box.height), viewport.height, 'on the bottom edge');
+    assert.equal(Math.round(box.y + box.height), viewport.height - 48, 'on the bottom inset');
     assert.equal(Math.round(box.x + box.width / 2), viewport.width / 2, 'centred');
 
     for (let i = 2; i <= 25; i++) {

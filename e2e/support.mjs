@@ -159,3 +159,39 @@ export function focused(page) {
 
 /** The answer options of the question on screen. */
 export const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
+
+/**
+ * Gives the page a phone's safe-area insets (the system bars drawn over an edge-to-edge app),
+ * which `env(safe-area-inset-*)` and the app's safe-area provider read.
+ */
+export async function setSafeAreaInsets(page, { top = 0, bottom = 0, left = 0, right = 0 }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left, right } });
+}
+
+/**
+ * Android's largest font scale on what the page shows now: the computed text size and line
+ * height of every element with text of its own, doubled (react-native-web writes them in px,
+ * so no root font size scales them). Call again after the page has drawn new text.
+ */
+export function doubleTextSizes(page) {
+  return page.evaluate(() => {
+    const elements = [...document.body.querySelectorAll('*')].filter(
+      (el) =>
+        !el.dataset.textDoubled &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()),
+    );
+    // All read before any is written: a child that inherits its size would be doubled twice.
+    const sizes = elements.map((el) => {
+      const style = getComputedStyle(el);
+      return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+    });
+    elements.forEach((el, i) => {
+      const { fontSize, lineHeight } = sizes[i];
+      el.style.fontSize = `${fontSize * 2}px`;
+      if (!Number.isNaN(lineHeight)) el.style.lineHeight = `${lineHeight * 2}px`;
+      el.dataset.textDoubled = '1';
+    });
+    return elements.length;
+  });
+}

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BannerAdComponent from '../../ads/BannerAdComponent';
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
@@ -53,8 +53,8 @@ export function QuestionView({
   onQuit,
 }: Props) {
   const [asking, setAsking] = useState(false);
-  // Room at the foot for the banner, whose height is known once it has loaded.
-  const [bannerHeight, setBannerHeight] = useState(0);
+  // The foot stands on the bottom inset (the navigation bar, drawn over the app on Android).
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const quitButton = useRef<View>(null);
   const header = useRef<View>(null);
 
@@ -98,10 +98,7 @@ export function QuestionView({
     onQuit();
   }, [onQuit]);
   const ask = useCallback(() => setAsking(true), []);
-  const contentStyle = useMemo(
-    () => [styles.content, { paddingBottom: 16 + bannerHeight }],
-    [bannerHeight],
-  );
+  const footStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
 
   const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
   const current = useMemo(() => (question ? { question, position } : null), [question, position]);
@@ -110,20 +107,24 @@ export function QuestionView({
   // screen from the context, not the frame, the list, the banner or the quit button.
   const frame = useMemo(
     () => (
-      <SafeAreaView style={screenStyles.screen}>
+      // A column: the scrolling content ends where the banner's strip begins, so no option lies
+      // under the banner; the strip takes no room until the banner knows its size.
+      <SafeAreaView style={screenStyles.screen} edges={SIDES_AND_TOP}>
         <View style={screenStyles.column} testID="quiz-column">
           <View style={screenStyles.topBar}>
             <QuitButton ref={quitButton} onPress={ask} />
           </View>
-          <ScrollView contentContainerStyle={contentStyle}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <QuestionBody header={header} onAnswer={answer} />
           </ScrollView>
         </View>
-        <Banner onHeightChange={setBannerHeight} />
+        <View style={footStyle} testID="quiz-foot">
+          <Banner />
+        </View>
         <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
       </SafeAreaView>
     ),
-    [answer, ask, asking, confirmQuit, contentStyle, keepPlaying],
+    [answer, ask, asking, confirmQuit, footStyle, keepPlaying],
   );
 
   if (!current) {
@@ -178,6 +179,7 @@ const QuestionBody = memo(function QuestionBody({
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
   content: { padding: 16, paddingTop: 8, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 40, height: 40 },
@@ -198,3 +200,5 @@ const HEADER_ICON = (
 );
 
 const QUESTION_CARD = [sharedStyles.card, styles.questionCard];
+
+const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
