@@ -998,10 +998,10 @@ export const QUESTION_BANK: Question[] = [
     id: 87,
     question: 'What does "on cloud nine" mean?',
     options: [
-      'A: Very proud of yourself',
-      'B: Very confused',
+      'A: Extremely proud of yourself',
+      'B: Extremely confused',
       'C: Extremely happy',
-      'D: Very tired',
+      'D: Extremely tired',
     ],
     correctAnswer: 'C',
     imageURL: null,
