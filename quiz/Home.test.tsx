@@ -313,3 +313,46 @@ describe('results view', () => {
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
   });
 });
+
+describe('the back button after a quiz has been left', () => {
+  const [only] = makeBank(1) as [Question];
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'by "Quit quiz"',
+      async () => {
+        await renderHome();
+        fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+        await screen.findByText('Question 1/25');
+        fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+      },
+    ],
+    [
+      'by its last answer and "TAKE ANOTHER"',
+      async () => {
+        await AsyncStorage.setItem('quizState', quizRecord([only]));
+        await renderHome();
+        fireEvent.press(screen.getByRole('button', { name: wrongOption(only) }));
+        fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
+      },
+    ],
+  ])('%s is no longer taken on the selection view', async (_, leave) => {
+    await leave();
+    await screen.findByText('How many questions per quiz?');
+    let handled: boolean | undefined;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(false);
+    expect(screen.queryByText('Quit this quiz?')).toBeNull();
+  });
+
+  it('by its last answer is no longer taken on the results view', async () => {
+    await AsyncStorage.setItem('quizState', quizRecord([only]));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: correctOption(only) }));
+    await screen.findByText('Your Score 1/1');
+    expect(backButton.press()).toBe(false);
+  });
+});
