@@ -38,3 +38,19 @@ beforeEach(() => {
   backButton.reset();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(backButton.addEventListener);
 });
+
+// A failing query prints the whole element tree after its message; on a long list that is
+// megabytes, enough to exhaust a worker. The test's name and the query's message say what
+// failed; screen.debug() still prints the tree where it is wanted.
+type MockFormatElement =
+  typeof import('@testing-library/react-native/build/helpers/format-element');
+jest.mock('@testing-library/react-native/build/helpers/format-element', () => {
+  const actual = jest.requireActual<MockFormatElement>(
+    '@testing-library/react-native/build/helpers/format-element',
+  );
+  const formatJson: MockFormatElement['formatJson'] = (json, options) =>
+    options
+      ? actual.formatJson(json, options)
+      : '(element tree left out: screen.debug() prints it)';
+  return { ...actual, formatJson };
+});

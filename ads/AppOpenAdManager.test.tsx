@@ -80,7 +80,7 @@ describe('the app-open gate', () => {
   it.each<{ when: string; ads: StandInBehaviour; opensAt: number; shown: boolean }>([
     { when: 'loads, with the ad shown', ads: 'load', opensAt: 300, shown: true },
     { when: 'fails', ads: 'fail', opensAt: 300, shown: false },
-    { when: 'never answers', ads: 'silent', opensAt: APP_OPEN_TIME_LIMIT_MS, shown: false },
+    { when: 'never answers', ads: 'silent', opensAt: 5000, shown: false },
   ])('opens at $opensAt ms when the ad $when, without a log line', ({ ads, opensAt, shown }) => {
     fakeAds.behaviour = ads;
     const logs = spyOnLog();

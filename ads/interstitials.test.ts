@@ -97,11 +97,20 @@ describe('showAd', () => {
     expect(lines().at(-1)).toBe('Ad not loaded, proceeding without ad...');
   });
 
-  it('runs without a continuation too', () => {
-    loaded();
-    expect(() => pacer.showAd()).not.toThrow();
-    current().reportClosed();
-    expect(() => pacer.showAd()).not.toThrow();
+  it('runs without a continuation too: shows, loads the next on closing, then goes without', () => {
+    const ad = loaded();
+    log.mockClear();
+    pacer.showAd();
+    expect(ad.showing).toBe(true);
+    ad.reportClosed();
+    expect(lines()).toEqual(['Ad closed. Loading new ad...', 'Loading interstitial ad...']);
+    expect(current()).not.toBe(ad);
+    expect(current().loading).toBe(true);
+
+    pacer.showAd();
+    expect(current().showing).toBe(false);
+    expect(lines().at(-1)).toBe('Ad not loaded, proceeding without ad...');
+    expect(live()).toEqual([current()]);
   });
 
   // Each call finds a loaded interstitial; the ones that show are closed again.

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import {
   StandInAd,
+  carefulStorage,
   isStandInBehaviour,
   isStandInConsentMode,
   standInConsent,
@@ -88,7 +89,12 @@ export const adsService = {
   createAppOpenAd: (unitId, options?) => new StandInAd('appOpen', unitId, options, driver),
   Banner,
   bannerSizes: { full: 'FULL_BANNER', largeAdaptive: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
-  consent: standInConsent({ mode: consentMode, storage: window.localStorage, presentForm }),
+  // Read lazily: where site data is blocked, merely touching localStorage throws.
+  consent: standInConsent({
+    mode: consentMode,
+    storage: carefulStorage(() => window.localStorage),
+    presentForm,
+  }),
   testUnitIds: {
     appOpen: 'test-app-open',
     interstitial: 'test-interstitial',

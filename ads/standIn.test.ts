@@ -1,12 +1,15 @@
 import {
   STAND_IN_LOAD_DELAY_MS,
   STAND_IN_CONSENT_KEY,
+  STAND_IN_CONSENT_MODES,
   StandInAd,
+  carefulStorage,
   standInConsent,
   timedDriver,
   type StandInConsentMode,
   type StandInBehaviour,
   type StandInDriver,
+  type StandInStorage,
 } from './standIn';
 
 beforeEach(() => jest.useFakeTimers());
@@ -175,5 +178,91 @@ describe('the stand-in consent platform', () => {
 
   it('has no privacy options form where none is required', async () => {
     await expect(platform('notRequired', false).consent.showPrivacyOptionsForm()).rejects.toThrow();
+  });
+});
+
+describe('the stand-in consent platform over blocked or failing site storage', () => {
+  const refused = (name: string) => () => {
+    throw new DOMException(`${name} refused`, 'SecurityError');
+  };
+  /** Site storage with one fault; `opened` is what `window.localStorage` would give. */
+  function site(fault: 'disabled' | keyof StandInStorage) {
+    const stored = new Map<string, string>();
+    const storage: StandInStorage = {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
+    };
+    if (fault !== 'disabled') storage[fault] = refused(fault);
+    const open = fault === 'disabled' ? refused('localStorage') : () => storage;
+    return { open, stored };
+  }
+
+  const FAULTS = ['disabled', 'getItem', 'setItem', 'removeItem'] as const;
+  const cases = FAULTS.flatMap((fault) =>
+    STAND_IN_CONSENT_MODES.map((mode) => [fault, mode] as const),
+  );
+
+  it.each(cases)('with %s failing, consent=%s settles every call', async (fault, mode) => {
+    const { open } = site(fault);
+    const forms: (() => void)[] = [];
+    const consent = standInConsent({
+      mode,
+      storage: carefulStorage(open),
+      presentForm: (answer) => forms.push(answer),
+    });
+
+    if (mode === 'error') {
+      await expect(consent.requestInfoUpdate()).rejects.toThrow('Consent information unavailable');
+      await expect(consent.loadAndShowFormIfRequired()).rejects.toThrow('Consent form unavailable');
+      await expect(consent.getInfo()).resolves.toMatchObject({ canRequestAds: false });
+      return;
+    }
+    const required = mode === 'required';
+    await expect(consent.requestInfoUpdate()).resolves.toMatchObject({
+      canRequestAds: !required,
+      formRequired: required,
+    });
+    const settled = consent.loadAndShowFormIfRequired();
+    expect(forms).toHaveLength(required ? 1 : 0);
+    forms[0]?.();
+    await expect(settled).resolves.toMatchObject({ canRequestAds: true, formRequired: false });
+    await expect(consent.getInfo()).resolves.toMatchObject({ canRequestAds: true });
+    // The answer lasts for the run: no second form at the next start-up step.
+    await consent.loadAndShowFormIfRequired();
+    expect(forms).toHaveLength(required ? 1 : 0);
+    if (required) {
+      const again = consent.showPrivacyOptionsForm();
+      forms[1]!();
+      await expect(again).resolves.toMatchObject({ canRequestAds: true });
+    }
+  });
+
+  it.each(['disabled', 'getItem'] as const)(
+    'with %s failing, warns once and reads nothing stored',
+    (fault) => {
+      const storage = carefulStorage(site(fault).open);
+      expect(storage.getItem(STAND_IN_CONSENT_KEY)).toBeNull();
+      expect(storage.getItem(STAND_IN_CONSENT_KEY)).toBeNull();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith(
+        'Stand-in storage unavailable:',
+        expect.any(DOMException),
+      );
+    },
+  );
+
+  it('over working storage reads an earlier answer and writes a new one through', () => {
+    const { open, stored } = site('removeItem');
+    stored.set('earlier', 'kept');
+    const storage = carefulStorage(open);
+    expect(storage.getItem('earlier')).toBe('kept');
+    storage.setItem(STAND_IN_CONSENT_KEY, 'answered');
+    expect(stored.get(STAND_IN_CONSENT_KEY)).toBe('answered');
+    // A removal that fails still counts for the run.
+    storage.removeItem(STAND_IN_CONSENT_KEY);
+    expect(stored.get(STAND_IN_CONSENT_KEY)).toBe('answered');
+    expect(storage.getItem(STAND_IN_CONSENT_KEY)).toBeNull();
+    expect(console.warn).toHaveBeenCalledTimes(1);
   });
 });

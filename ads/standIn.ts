@@ -261,3 +261,39 @@ export function standInConsent({
     },
   };
 }
+
+/** The calls of site storage that the stand-in needs. */
+export type StandInStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * Site storage that a browser may block or limit: opening it, reading, writing or removing can
+ * throw (`SecurityError`, `QuotaExceededError`). Every value written or removed is kept in memory
+ * too, so that an answer that cannot be stored still lasts for the run.
+ */
+export function carefulStorage(open: () => StandInStorage): StandInStorage {
+  const kept = new Map<string, string | null>();
+  let warned = false;
+  const attempt = <T>(call: (storage: StandInStorage) => T): T | undefined => {
+    try {
+      return call(open());
+    } catch (error) {
+      if (!warned) console.warn('Stand-in storage unavailable:', error);
+      warned = true;
+      return undefined;
+    }
+  };
+  return {
+    getItem(key) {
+      if (kept.has(key)) return kept.get(key) ?? null;
+      return attempt((storage) => storage.getItem(key)) ?? null;
+    },
+    setItem(key, value) {
+      kept.set(key, value);
+      attempt((storage) => storage.setItem(key, value));
+    },
+    removeItem(key) {
+      kept.set(key, null);
+      attempt((storage) => storage.removeItem(key));
+    },
+  };
+}

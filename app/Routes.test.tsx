@@ -14,10 +14,11 @@ describe('the navigation stack', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     expect(screen.getByRole('image', { name: 'Idioms Quiz' })).toBeTruthy();
 
-    await act(() => jest.advanceTimersByTimeAsync(4900));
+    await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    await act(() => jest.advanceTimersByTimeAsync(200));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();

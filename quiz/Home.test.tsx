@@ -120,9 +120,13 @@ describe('question view', () => {
     await AsyncStorage.setItem('quizState', quizRecord([odd]));
     await renderHome();
     expect(screen.getByText('Question 1/1')).toBeTruthy();
-    expect(
-      screen.getAllByRole('button', { name: /^[A-D]: / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['A: to reveal a secret', 'C: to waste food', 'D: to cook badly']);
+    // Every button the view draws, so that a blank one could not hide from a label pattern.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Quit',
+      'A: to reveal a secret',
+      'C: to waste food',
+      'D: to cook badly',
+    ]);
     expect(screen.getByText('  C: to waste food')).toBeTruthy();
     expect(screen.getByTestId('question-picture').props.source).toEqual({ uri: odd.imageURL });
   });
@@ -150,8 +154,9 @@ describe('option buttons kept from question to question', () => {
     expect(await screen.findByText('Question 2/3')).toBeTruthy();
     const second = optionButtons();
     expect(labels()).toEqual([q2.options[0], q2.options[2], q2.options[3]]);
-    // The same elements, only their texts changed.
-    second.forEach((button, i) => expect(button).toBe(first[i]));
+    // The same elements, only their texts changed (compared by position: a failing toBe on an
+    // element would print the whole renderer behind it).
+    expect(second.map((button) => first.indexOf(button))).toEqual([0, 1, 2]);
     expect(screen.getByText(`  ${q2.options[2]}`)).toBeTruthy();
 
     // The button that answered the first question, pressed again, answers the second.
@@ -311,5 +316,48 @@ describe('results view', () => {
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
     await afterNextFrame();
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
+  });
+});
+
+describe('the back button after a quiz has been left', () => {
+  const [only] = makeBank(1) as [Question];
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'by "Quit quiz"',
+      async () => {
+        await renderHome();
+        fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+        await screen.findByText('Question 1/25');
+        fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+      },
+    ],
+    [
+      'by its last answer and "TAKE ANOTHER"',
+      async () => {
+        await AsyncStorage.setItem('quizState', quizRecord([only]));
+        await renderHome();
+        fireEvent.press(screen.getByRole('button', { name: wrongOption(only) }));
+        fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
+      },
+    ],
+  ])('%s is no longer taken on the selection view', async (_, leave) => {
+    await leave();
+    await screen.findByText('How many questions per quiz?');
+    let handled: boolean | undefined;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(false);
+    expect(screen.queryByText('Quit this quiz?')).toBeNull();
+  });
+
+  it('by its last answer is no longer taken on the results view', async () => {
+    await AsyncStorage.setItem('quizState', quizRecord([only]));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: correctOption(only) }));
+    await screen.findByText('Your Score 1/1');
+    expect(backButton.press()).toBe(false);
   });
 });

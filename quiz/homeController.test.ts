@@ -117,3 +117,58 @@ describe('two presses on an option handled before the next view', () => {
     expect(answering).toHaveLength(held ? 2 : 1);
   });
 });
+
+describe('the saves of a step', () => {
+  /** Holds back the next frames until `draw()`; the 100 ms fallback of a hidden page still runs. */
+  function holdFrames() {
+    const due: FrameRequestCallback[] = [];
+    const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      due.push(callback);
+      return due.length;
+    });
+    return {
+      draw: () => due.splice(0).forEach((callback) => callback(performance.now())),
+      restore: () => spy.mockRestore(),
+    };
+  }
+  const written = () => store.setItem.mock.calls.map(([, text]) => JSON.parse(text));
+
+  it('wait for the frame that shows the step, then write it', async () => {
+    const frames = holdFrames();
+    try {
+      const questions = startQuiz();
+      quiz.dispatch({ type: 'handleAnswer', option: questions[0]!.options[1]! });
+      await jest.advanceTimersByTimeAsync(50);
+      expect(store.setItem).not.toHaveBeenCalled();
+
+      frames.draw();
+      await jest.advanceTimersByTimeAsync(0);
+      // One frame, both steps: the start's record, then the answer's, in order.
+      expect(written().map((r) => r.index)).toEqual([0, 1]);
+    } finally {
+      frames.restore();
+    }
+  });
+
+  it('each write the state after its own step, not a later step of the same frame', async () => {
+    const questions = startQuiz();
+    await jest.advanceTimersByTimeAsync(100);
+    quiz.dispatch({
+      type: 'restore',
+      quiz: { screen: 'quiz', numQuestions: 25, answers: [], questions, currentQuestionIndex: 8 },
+    });
+    store.setItem.mockClear();
+    const [ninth, tenth] = [questions[8]!.options[0]!, questions[9]!.options[3]!];
+
+    // The ninth answer saves; the tenth, in the same frame, waits on its ad break unsaved.
+    quiz.dispatch({ type: 'handleAnswer', option: ninth });
+    quiz.dispatch({ type: 'handleAnswer', option: tenth });
+    expect(ad().showing).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+
+    expect(written()).toHaveLength(1);
+    expect(written()[0]).toMatchObject({ index: 9 });
+    expect(written()[0].answers).toHaveLength(9);
+    expect(written()[0].answers[8]).toBe(ninth);
+  });
+});

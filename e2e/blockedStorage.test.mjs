@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { options, setUpApp, toSelection, waitForLog } from './support.mjs';
+
+const app = setUpApp();
+
+/**
+ * Site storage as browsers block or limit it, set up before the app's code runs: touching
+ * `localStorage` at all throws, or one of its calls always does.
+ */
+function breakStorage(fault) {
+  const refuse = (name) => {
+    throw new DOMException(`${name} refused`, 'SecurityError');
+  };
+  if (fault === 'disabled') {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => refuse('localStorage'),
+    });
+  } else {
+    Storage.prototype[fault] = () => refuse(fault);
+  }
+}
+
+const FAULTS = ['disabled', 'getItem', 'setItem', 'removeItem'];
+
+async function openBroken(fault, query) {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(breakStorage, fault);
+  const page = await context.newPage();
+  const logs = [];
+  page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));
+  page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: String(error) }));
+  await page.clock.install();
+  await page.goto(`${app.server.url}/?${query}`);
+  return { page, context, logs };
+}
+
+const closeAd = async (page) => {
+  await page.getByText('Test ad', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+};
+
+/** Waits until the interstitial has loaded `count` times in all. */
+async function waitForLoads(logs, count) {
+  const loads = () => logs.filter((l) => l.text === 'Interstitial Ad Loaded Successfully').length;
+  const end = Date.now() + 5000;
+  while (loads() < count) {
+    if (Date.now() > end) throw new Error(`The interstitial loaded ${loads()} times, not ${count}`);
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
+
+const pageErrors = (logs) => logs.filter((l) => l.type === 'pageerror');
+
+describe('with site storage blocked or failing', () => {
+  for (const fault of FAULTS) {
+    test(`(${fault}) consent=required&ads=load: the form settles and a whole quiz plays with its ads`, async () => {
+      const { page, context, logs } = await openBroken(fault, 'consent=required&ads=load');
+      await page.getByText('Consent form', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Consent', exact: true }).click();
+      await waitForLog(logs, 'Google Mobile Ads initialized');
+      await closeAd(page); // the app-open ad
+      await toSelection(page);
+      await page.getByRole('button', { name: 'Start' }).click();
+      let shown = 0;
+      for (let n = 1; n <= 25; n++) {
+        const due = n % 10 === 0 || n === 25;
+        await page.getByText(`Question ${n}/25`).waitFor();
+        // A break shows an ad only once the next one has loaded: wait for it, as a player would.
+        if (due) await waitForLoads(logs, shown + 1);
+        await options(page).first().click();
+        if (due) {
+          await closeAd(page);
+          shown++;
+        }
+      }
+      await page.getByText('Results').waitFor();
+      assert.equal(await page.getByText('Consent form', { exact: true }).count(), 0);
+      assert.deepEqual(pageErrors(logs), []);
+      await context.close();
+    });
+
+    for (const mode of ['notRequired', 'error']) {
+      test(`(${fault}) consent=${mode}: the app opens on the selection view`, async () => {
+        const { page, context, logs } = await openBroken(fault, `consent=${mode}&ads=fail`);
+        await toSelection(page);
+        assert.deepEqual(pageErrors(logs), []);
+        await context.close();
+      });
+    }
+  }
+});
