@@ -242,16 +242,29 @@ export interface FakeNativeAds {
   callsOf(method: string): unknown[][];
   /** The request id and unit of the latest load of a format. */
   lastLoad(format: NativeAdFormat): { requestId: number; adUnitId: string; options: unknown };
-  /** Reports an event of the latest-loaded ad of a format, as the native side does. */
+  /**
+   * Reports an event of the latest-loaded ad of a format, as the native side does: its native ad
+   * is kept on loaded and dropped on closed and error at once, and the event reaches JavaScript
+   * in a later task, as events over the bridge do (advance the timers by 0 to deliver it).
+   */
   emit(format: NativeAdFormat, type: 'loaded' | 'error' | 'closed', phase?: 'load' | 'show'): void;
   /** What the native show call gives back: a settled call, or a rejection with this error. */
   showRejection: Error | null;
+  /** How long `initialize` takes to resolve; on a slow network, many seconds. */
+  initializeMs: number;
+  /** Whether React has been handed Android's activity yet (at the host's first resume). */
+  hasActivity: boolean;
   consent: {
+    /** What the consent platform learns from a fresh `requestInfoUpdate`. */
     info: NativeConsentInfo;
+    /** What the device kept from earlier starts, read until an update succeeds; as `info` if null. */
+    stored: NativeConsentInfo | null;
     /** The information once the form has been answered. */
     afterForm: NativeConsentInfo;
     /** Set: asking for the information fails with it (offline, misconfigured). */
     updateError: Error | null;
+    /** How long the fresh information takes to come: a network round trip. */
+    updateMs: number;
   };
   /** The form shown by `loadAndShowConsentFormIfRequired` stays until this answers it. */
   answerConsentForm(): void;
@@ -260,9 +273,19 @@ export interface FakeNativeAds {
   reset(): void;
 }
 
+/** A rejection as React Native gives one from a native promise: an error with its code. */
+function nativeRejection(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
 export function createFakeNativeAds(): FakeNativeAds {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
   const calls: NativeCall[] = [];
+  // The native ads that a show can find, by request id, as the native module keeps them.
+  const nativeAds: Record<NativeAdFormat, Set<number>> = {
+    interstitial: new Set(),
+    app_open: new Set(),
+  };
 
   const defaultConsent = (): FakeNativeAds['consent'] => ({
     info: {
@@ -271,6 +294,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       privacyOptionsRequirementStatus: 'NOT_REQUIRED',
       isConsentFormAvailable: false,
     },
+    stored: null,
     afterForm: {
       status: 'OBTAINED',
       canRequestAds: true,
@@ -278,6 +302,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       isConsentFormAvailable: true,
     },
     updateError: null,
+    updateMs: 0,
   });
   const native: FakeNativeAds = {
     calls,
@@ -288,7 +313,11 @@ export function createFakeNativeAds(): FakeNativeAds {
     reset() {
       answerForm = null;
       calls.length = 0;
+      nativeAds.interstitial.clear();
+      nativeAds.app_open.clear();
       native.showRejection = null;
+      native.initializeMs = 1000;
+      native.hasActivity = true;
       native.consent = defaultConsent();
     },
     callsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
@@ -301,15 +330,21 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
     emit(format, type, phase = 'load') {
       const { requestId, adUnitId } = native.lastLoad(format);
+      if (type === 'loaded') nativeAds[format].add(requestId);
+      else nativeAds[format].delete(requestId);
       const body =
         type === 'error'
           ? { type, error: { code: 'internal-error', message: `${phase} failed`, phase } }
           : { type };
-      listeners
-        .get(`google_mobile_ads_${format}_event`)
-        ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+      setTimeout(() => {
+        listeners
+          .get(`google_mobile_ads_${format}_event`)
+          ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+      }, 0);
     },
     showRejection: null,
+    initializeMs: 1000,
+    hasActivity: true,
     consent: defaultConsent(),
     emitter: {
       addListener(eventType, listener) {
@@ -326,7 +361,23 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
   };
 
-  const consentInfo = () => Promise.resolve({ ...native.consent.info });
+  const noActivity = (what: string) =>
+    Promise.reject(nativeRejection('null-activity', `${what} but the current Activity was null.`));
+  const consentInfo = () => Promise.resolve({ ...(native.consent.stored ?? native.consent.info) });
+  const requestInfoUpdate = () => {
+    if (!native.hasActivity) {
+      return noActivity('Attempted to request a consent info update');
+    }
+    if (native.consent.updateError) return Promise.reject(native.consent.updateError);
+    const fresh = () => {
+      // From now on the device holds the fresh information.
+      native.consent.stored = null;
+      return consentInfo();
+    };
+    const { updateMs } = native.consent;
+    if (updateMs === 0) return fresh();
+    return new Promise((resolve) => setTimeout(resolve, updateMs)).then(fresh);
+  };
   let answerForm: (() => void) | null = null;
   const showForm = () =>
     new Promise<NativeConsentInfo>((resolve) => {
@@ -336,26 +387,41 @@ export function createFakeNativeAds(): FakeNativeAds {
         resolve({ ...native.consent.info });
       };
     });
+  const show = (format: NativeAdFormat) => (requestId: number) => {
+    if (!native.hasActivity) return noActivity('Ad attempted to show');
+    if (!nativeAds[format].has(requestId)) {
+      return Promise.reject(
+        nativeRejection('not-ready', 'Ad attempted to show but was not ready.'),
+      );
+    }
+    return native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve();
+  };
+  const destroy = (format: NativeAdFormat) => (requestId: number) => {
+    nativeAds[format].delete(requestId);
+  };
   const implementations: Record<string, Record<string, (...args: never[]) => unknown>> = {
     RNGoogleMobileAdsModule: {
       getConstants: () => ({ sdkVersion: '24.0.0' }),
-      initialize: () => Promise.resolve([]),
+      initialize: () =>
+        new Promise((resolve) => setTimeout(() => resolve([]), native.initializeMs)),
       setRequestConfiguration: () => Promise.resolve(),
     },
     RNGoogleMobileAdsInterstitialModule: {
-      interstitialShow: () =>
-        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+      interstitialShow: show('interstitial'),
+      interstitialDestroy: destroy('interstitial'),
     },
     RNGoogleMobileAdsAppOpenModule: {
-      appOpenShow: () =>
-        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+      appOpenShow: show('app_open'),
+      appOpenDestroy: destroy('app_open'),
     },
     RNGoogleMobileAdsConsentModule: {
-      requestInfoUpdate: () =>
-        native.consent.updateError ? Promise.reject(native.consent.updateError) : consentInfo(),
-      loadAndShowConsentFormIfRequired: () =>
-        native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo(),
-      showPrivacyOptionsForm: showForm,
+      requestInfoUpdate,
+      loadAndShowConsentFormIfRequired: () => {
+        if (!native.hasActivity) return noActivity('Consent form attempted to load and show');
+        return native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo();
+      },
+      showPrivacyOptionsForm: () =>
+        native.hasActivity ? showForm() : noActivity('Privacy options form attempted to show'),
       getConsentInfo: consentInfo,
     },
   };
