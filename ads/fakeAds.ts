@@ -35,9 +35,21 @@ export interface FakeConsent extends ConsentService {
   calls: string[];
 }
 
+/**
+ * At the close of a full-screen ad on Android, which comes first: the app's overdue timers, as
+ * React Native resumes them, or the ad's closed event.
+ */
+export type CloseOrder = 'timersFirst' | 'closeFirst';
+
 export interface FakeAds {
   service: AdsService;
   behaviour: StandInBehaviour;
+  /**
+   * Set: as on Android, every fake timer is held while a shown ad covers the app (time passes,
+   * nothing fires), and the overdue ones fire at once when it closes, in this order with the
+   * closed event. Needs Jest's fake timers.
+   */
+  coverHoldsTimers: CloseOrder | null;
   /** When set, every show returns a promise rejected with it. */
   showRejection: Error | null;
   initializeCalls: number;
@@ -136,8 +148,91 @@ export function createFakeConsent(): FakeConsent {
   return fake;
 }
 
+/** The clock behind Jest's modern fake timers (Sinon's), as far as holding timers needs it. */
+interface FakeClock {
+  now: number;
+  tick(ms: number): number;
+  tickAsync(ms: number): Promise<number>;
+  jump(ms: number): number;
+  runAll(): number;
+  runToLast(): number;
+  next(): number;
+}
+
+/**
+ * Holds every timer of the fake clock, as React Native on Android pauses them while its activity
+ * is paused: advancing time moves the clock and fires nothing. The release fires every overdue
+ * timer at once, at the time of the release.
+ */
+function holdTimers(): { release(): void; drop(): void } {
+  const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
+  if (!clock) throw new Error('Timers can be held only under jest.useFakeTimers()');
+  const { tick, tickAsync, runAll, runToLast, next } = clock;
+  const pass = (ms: number) => (clock.now += ms);
+  const refuse = () => {
+    throw new Error('The timers are held while an ad covers the app');
+  };
+  Object.assign(clock, {
+    tick: pass,
+    async tickAsync(ms: number) {
+      pass(ms);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      return clock.now;
+    },
+    runAll: refuse,
+    runToLast: refuse,
+    next: refuse,
+  });
+  const restore = () => Object.assign(clock, { tick, tickAsync, runAll, runToLast, next });
+  return {
+    release() {
+      restore();
+      clock.jump(0);
+    },
+    // The test is over: its timers never fire.
+    drop: restore,
+  };
+}
+
 function createFakeAds(): FakeAds {
-  const timed = timedDriver({ behaviour: () => fake.behaviour, present: () => {} });
+  // The shown ad that covers the app while timers are held, and how its close releases them.
+  let cover: { ad: StandInAd; order: CloseOrder; held: ReturnType<typeof holdTimers> } | null =
+    null;
+  const uncover = (ad: StandInAd) => {
+    if (cover?.ad !== ad) return null;
+    const ended = cover;
+    cover = null;
+    return ended;
+  };
+  const timed = timedDriver({
+    behaviour: () => fake.behaviour,
+    present: (ad) => {
+      if (fake.coverHoldsTimers && !cover) {
+        cover = { ad, order: fake.coverHoldsTimers, held: holdTimers() };
+      }
+    },
+  });
+
+  /** A stand-in ad whose close, error or end ends its cover. */
+  class FakeAd extends StandInAd {
+    override reportClosed(): void {
+      const ended = uncover(this);
+      if (ended?.order === 'timersFirst') ended.held.release();
+      super.reportClosed();
+      if (ended?.order === 'closeFirst') ended.held.release();
+    }
+
+    override reportError(error: Error): void {
+      super.reportError(error);
+      uncover(this)?.held.release();
+    }
+
+    override destroy(): void {
+      super.destroy();
+      uncover(this)?.held.release();
+    }
+  }
+
   const driver: StandInDriver = {
     load: (ad) => timed.load(ad),
     show: (ad) => (fake.showRejection ? Promise.reject(fake.showRejection) : timed.show(ad)),
@@ -166,12 +261,12 @@ function createFakeAds(): FakeAds {
         return Promise.resolve();
       },
       createInterstitial: (unitId, options) => {
-        const ad = new StandInAd('interstitial', unitId, options, driver);
+        const ad = new FakeAd('interstitial', unitId, options, driver);
         fake.interstitials.push(ad);
         return ad;
       },
       createAppOpenAd: (unitId, options) => {
-        const ad = new StandInAd('appOpen', unitId, options, driver);
+        const ad = new FakeAd('appOpen', unitId, options, driver);
         fake.appOpenAds.push(ad);
         return ad;
       },
@@ -185,6 +280,7 @@ function createFakeAds(): FakeAds {
       },
     },
     behaviour: 'load',
+    coverHoldsTimers: null,
     showRejection: null,
     initializeCalls: 0,
     requestConfigurations: [],
@@ -198,8 +294,11 @@ function createFakeAds(): FakeAds {
       return ad;
     },
     reset() {
+      cover?.held.drop();
+      cover = null;
       [...fake.interstitials, ...fake.appOpenAds].forEach((ad) => ad.destroy());
       fake.behaviour = 'load';
+      fake.coverHoldsTimers = null;
       fake.showRejection = null;
       fake.initializeCalls = 0;
       fake.requestConfigurations = [];
