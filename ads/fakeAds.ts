@@ -3,9 +3,11 @@
 import { createElement, useEffect, useState } from 'react';
 
 import {
+  STAND_IN_CONSENT_KEY,
   StandInAd,
   standInConsent,
   timedDriver,
+  type ConsentAnswer,
   type StandInBehaviour,
   type StandInConsentMode,
   type StandInDriver,
@@ -20,8 +22,10 @@ export interface BannerRecord {
 
 export interface FakeConsent extends ConsentService {
   mode: StandInConsentMode;
-  /** Answers the consent form on screen, if there is one. */
-  answerForm(): void;
+  /** Answers the consent form on screen, if there is one, with one of its two buttons. */
+  answerForm(answer?: ConsentAnswer): void;
+  /** The answer that the device keeps, if any. */
+  readonly storedAnswer: string | null;
   formOnScreen: boolean;
   /** The user's answer kept between starts, as the platform keeps it on the device. */
   forget(): void;
@@ -72,14 +76,14 @@ export function createFakeConsent(): FakeConsent {
     getItem: (key: string) => stored.get(key) ?? null,
     setItem: (key: string, value: string) => void stored.set(key, value),
   };
-  let answer: (() => void) | null = null;
+  let answer: ((given?: ConsentAnswer) => void) | null = null;
   let held: { release(): void } | null = null;
   let heldUntil: Promise<void> = Promise.resolve();
   // One platform per mode and device, as the real one keeps what it has learnt for the run.
   let made: { mode: StandInConsentMode; platform: ConsentService } | null = null;
   const platform = () => {
     if (made?.mode !== fake.mode) {
-      const presentForm = (onAnswer: () => void) => {
+      const presentForm = (onAnswer: (given?: ConsentAnswer) => void) => {
         answer = onAnswer;
       };
       made = {
@@ -101,10 +105,13 @@ export function createFakeConsent(): FakeConsent {
     get formOnScreen() {
       return answer !== null;
     },
-    answerForm() {
+    get storedAnswer() {
+      return storage.getItem(STAND_IN_CONSENT_KEY);
+    },
+    answerForm(given) {
       const onAnswer = answer;
       answer = null;
-      onAnswer?.();
+      onAnswer?.(given);
     },
     forget() {
       stored.clear();
