@@ -192,9 +192,11 @@ describe('the start of the ads service over the seam', () => {
     const flow = createConsentFlow(adsService.consent);
     startAdsWith(adsService, flow, { maxAdContentRating: 'G' });
     await settle();
-    const order = native.calls.map((c) => c.method);
-    expect(order).toContain('initialize');
-    expect(order.indexOf('setRequestConfiguration')).toBeLessThan(order.indexOf('initialize'));
+    // Before the first ad request, which need not wait for the service to be ready.
+    const order = native.calls
+      .map((c) => c.method)
+      .filter((m) => m === 'setRequestConfiguration' || m === 'initialize');
+    expect(order).toEqual(['setRequestConfiguration', 'initialize']);
 
     await act(() => jest.advanceTimersByTimeAsync(native.initializeMs - 1));
     expect(console.log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
