@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: env('ADMOB_ANDROID_APP_ID') ?? SAMPLE_ANDROID_APP_ID,
         iosAppId: SAMPLE_IOS_APP_ID,
+        // No app measurement before the consent step: it starts with the ads service.
+        delayAppMeasurementInit: true,
       },
     ],
   ],

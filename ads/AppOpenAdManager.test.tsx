@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
-import { createConsentFlow, type ConsentFlow } from './consent';
+import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
 import { fakeAds } from './fakeAds';
 import type { StandInBehaviour } from './standIn';
 
@@ -197,5 +197,92 @@ describe('the app-open gate and consent', () => {
     expect(isOpen()).toBe(true);
     advance(APP_OPEN_TIME_LIMIT_MS);
     expect(requested()).toBe(0);
+  });
+});
+
+describe('the app-open gate and a renewed consent form', () => {
+  // A returning user: the stored consent lets ads run, the fresh answer asks for the form again.
+  beforeEach(() => {
+    fakeAds.consent.forget();
+    fakeAds.consent.mode = 'renew';
+  });
+  const isOpen = () => screen.queryByText('App content') !== null;
+
+  it('withdraws the ad asked for under the stored consent, and asks for one new ad after the form', async () => {
+    fakeAds.consent.holdInfo();
+    renderGate(await consentStep());
+    const first = appOpenAd();
+    expect(first.loading).toBe(true);
+    advance(100);
+
+    // The fresh answer comes while that ad is loading.
+    fakeAds.consent.releaseInfo();
+    await settle();
+    expect(fakeAds.consent.formOnScreen).toBe(true);
+    expect(first.isDestroyed).toBe(true);
+    expect(first.listenerCount).toBe(0);
+    advance(60_000);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+    expect(isOpen()).toBe(false);
+
+    await act(async () => fakeAds.consent.answerForm());
+    await settle();
+    expect(fakeAds.appOpenAds).toHaveLength(2);
+    advance(300);
+    expect(isOpen()).toBe(true);
+    expect(fakeAds.appOpenAds.map((ad) => ad.showing)).toEqual([false, true]);
+  });
+
+  it('asks for no new ad after the form once the time limit has run out', async () => {
+    fakeAds.consent.holdInfo();
+    fakeAds.behaviour = 'silent';
+    renderGate(await consentStep());
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(isOpen()).toBe(true);
+    fakeAds.consent.releaseInfo();
+    await settle();
+    await act(async () => fakeAds.consent.answerForm());
+    await settle();
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+  });
+});
+
+describe('a load reported before React has committed what came first', () => {
+  /** A consent step whose state the test sets, synchronously, as the platform's answers do. */
+  function manualFlow(initial: ConsentState) {
+    let state = initial;
+    const listeners = new Set<() => void>();
+    const flow: ConsentFlow & { set(change: Partial<ConsentState>): void } = {
+      start: () => {},
+      getState: () => state,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      showPrivacyOptions: () => {},
+      set(change) {
+        state = { ...state, ...change };
+        listeners.forEach((listener) => listener());
+      },
+    };
+    return flow;
+  }
+
+  it.each<[string, (flow: ReturnType<typeof manualFlow>) => void]>([
+    ['the time limit', () => jest.advanceTimersByTime(APP_OPEN_TIME_LIMIT_MS)],
+    ['a renewed consent form', (flow) => flow.set({ phase: 'form' })],
+  ])('is not shown after %s', (_, first) => {
+    fakeAds.behaviour = 'silent';
+    const flow = manualFlow({ phase: 'asking', canRequestAds: true, privacyOptionsRequired: true });
+    renderGate(flow);
+    const ad = appOpenAd();
+    // One act: React commits only at its end, after the load has been reported.
+    act(() => {
+      first(flow);
+      ad.reportLoaded();
+    });
+    expect(ad.showing).toBe(false);
+    expect(ad.isDestroyed).toBe(true);
   });
 });

@@ -31,16 +31,21 @@ export default function AppOpenAdManager({
   const noAdsThisRun = consent.phase === 'settled' && !consent.canRequestAds;
   const open = adLoaded || adError !== null || timedOut || noAdsThisRun;
   const formOnScreen = consent.phase === 'form';
-  // Never over the consent form.
+  // Set when the time limit fires, before React commits it: a load reported in between is late.
+  const expired = useRef(false);
+  // Never over the consent form: a request made under stored consent is withdrawn when a
+  // renewed form comes up, and made anew once it is answered, if time is left.
   const mayRequest = consent.canRequestAds && !formOnScreen;
   const [requested, setRequested] = useState(false);
   if (mayRequest && !requested && !open) setRequested(true);
+  if (formOnScreen && requested && !open) setRequested(false);
 
   // The time limit, paused while the consent form is up.
   useEffect(() => {
     if (open || formOnScreen) return;
     const startedAt = Date.now();
     const timer = setTimeout(() => {
+      expired.current = true;
       setTimedOut(true);
       // Withdrawn, the ad that never came is dropped: once the app is open, no late ad.
       setRequested(false);
@@ -58,6 +63,11 @@ export default function AppOpenAdManager({
     });
     let settled = false;
     const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
+      // Asked here, not from the last commit: the limit or a form may have come since.
+      if (expired.current || flow.getState().phase === 'form') {
+        ad.destroy();
+        return;
+      }
       settled = true;
       setAdLoaded(true);
       try {
@@ -76,7 +86,7 @@ export default function AppOpenAdManager({
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested]);
+  }, [requested, flow]);
 
   if (!open) {
     return (

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bannerLoads, STAND_IN_LOAD_DELAY_MS, type StandInBehaviour } from './standIn';
+import {
+  bannerLoads,
+  STAND_IN_LOAD_DELAY_MS,
+  type ConsentAnswer,
+  type StandInBehaviour,
+} from './standIn';
 import type { BannerProps } from './types';
 
 // What the stand-in ads service draws where the SDK would draw a real ad.
@@ -47,13 +52,13 @@ export function TestAdOverlay({ onClose }: { onClose(): void }) {
   );
 }
 
-export function TestConsentForm({ onAnswer }: { onAnswer(): void }) {
+export function TestConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer): void }) {
   const first = useInitialFocus();
   return (
     <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
       <Text style={styles.title}>Consent form</Text>
-      <OverlayButton label="Consent" onPress={onAnswer} focusRef={first} />
-      <OverlayButton label="Do not consent" onPress={onAnswer} />
+      <OverlayButton label="Consent" onPress={() => onAnswer('consent')} focusRef={first} />
+      <OverlayButton label="Do not consent" onPress={() => onAnswer('decline')} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { createHomeState, type HomeState } from '../quiz/homeState';
 import type { KeyValueStore } from '../quiz/savedQuiz';
 import { makeBank } from '../quiz/testing/fixtures';
 import { createAdBreaks } from './adBreaks';
-import { fakeAds as fake } from './fakeAds';
+import { fakeAds as fake, type CloseOrder } from './fakeAds';
 import { createPacer, type Pacer } from './interstitials';
 
 let pacer: Pacer;
@@ -306,5 +306,46 @@ describe('an ad that never reports back', () => {
     quiz.dispatch({ type: 'quitQuiz' });
     expect(shown.isDestroyed).toBe(false);
     expect(lines()).toContain('Ad Show Failed:');
+  });
+});
+
+describe('an ad break as Android runs its timers', () => {
+  // React Native pauses the app's timers while the interstitial covers it, and fires the overdue
+  // ones when it is back in front; the ad's closed event can come just before or just after.
+  it.each<[CloseOrder, string[]]>([
+    [
+      'timersFirst',
+      [
+        'Ad timeout triggered, proceeding...',
+        'Ad closed. Loading new ad...',
+        'Loading interstitial ad...',
+      ],
+    ],
+    ['closeFirst', ['Ad closed. Loading new ad...', 'Loading interstitial ad...']],
+  ])('with %s at the close moves once, after the ad', (order, atClose) => {
+    fake.coverHoldsTimers = order;
+    preloaded();
+    startQuiz();
+    answerUpTo(10);
+    const shown = ad();
+    expect(shown.showing).toBe(true);
+
+    // Long past the break's 5000 ms, the user still looks at the ad.
+    jest.advanceTimersByTime(60_000);
+    expect(lines()).not.toContain('Ad timeout triggered, proceeding...');
+    expect(state().currentQuestionIndex).toBe(9);
+
+    const before = lines().length;
+    shown.reportClosed();
+    expect(
+      lines()
+        .slice(before)
+        .filter((l) => !String(l).startsWith('Proceeding')),
+    ).toEqual(atClose);
+    expect(state().currentQuestionIndex).toBe(10);
+    jest.advanceTimersByTime(10_000);
+    expect(state().currentQuestionIndex).toBe(10);
+    expect(count('Proceeding to question 11')).toBe(1);
+    expect(count('Proceeding to question 12')).toBe(0);
   });
 });

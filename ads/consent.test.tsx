@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createConsentFlow, type ConsentFlow } from './consent';
+import BannerAdComponent from './BannerAdComponent';
+import { consentFlow, createConsentFlow, type ConsentFlow } from './consent';
 import { fakeAds } from './fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from './PrivacyOptionsButton';
-import type { StandInConsentMode } from './standIn';
+import type { ConsentAnswer, StandInConsentMode } from './standIn';
 
 /** Lets the consent platform's answers, which come on promises, arrive. */
 const settle = () =>
@@ -47,9 +48,9 @@ describe('the consent step', () => {
     expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
   });
 
-  it.each(['Consent', 'Do not consent'])(
+  it.each<ConsentAnswer>(['consent', 'decline'])(
     'at the first start where a form is needed, shows it before the service starts; "%s" lets ads run',
-    async () => {
+    async (answer) => {
       consent.mode = 'required';
       const flow = await start();
       expect(consent.formOnScreen).toBe(true);
@@ -58,8 +59,9 @@ describe('the consent step', () => {
       expect(fakeAds.requestConfigurations).toEqual([]);
 
       // Either answer of Google's form lets ads be requested.
-      consent.answerForm();
+      consent.answerForm(answer);
       await settle();
+      expect(consent.storedAnswer).toBe(answer);
       expect(flow.getState()).toEqual({
         phase: 'settled',
         canRequestAds: true,
@@ -153,5 +155,26 @@ describe('the privacy options button', () => {
     consent.answerForm();
     await settle();
     expect(flow.getState().canRequestAds).toBe(true);
+  });
+});
+
+describe('the banner and the consent step', () => {
+  // The app's own consent step, which nothing in this file has started before.
+  it('draws no banner while ads may not be requested, and one once they may', async () => {
+    consent.holdInfo();
+    consent.mode = 'required';
+    render(<BannerAdComponent />);
+    consentFlow.start();
+    await settle();
+    expect(consentFlow.getState().canRequestAds).toBe(false);
+    expect(fakeAds.banners).toEqual([]);
+
+    consent.releaseInfo();
+    await settle();
+    expect(consent.formOnScreen).toBe(true);
+    expect(fakeAds.banners).toEqual([]);
+    await act(async () => consent.answerForm());
+    await settle();
+    expect(fakeAds.banners).toHaveLength(1);
   });
 });

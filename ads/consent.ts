@@ -1,8 +1,37 @@
 import { useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { adsService } from './service';
 import { CONSENT_DEBUG } from './settings';
-import type { ConsentDebugSettings, ConsentInfo, ConsentService } from './types';
+import {
+  CONSENT_NO_ACTIVITY,
+  type ConsentDebugSettings,
+  type ConsentInfo,
+  type ConsentService,
+} from './types';
+
+/** The part of React Native's app state that the consent step reads. */
+export interface AppStatePort {
+  readonly currentState: AppStateStatus | null;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+const lacksActivity = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === CONSENT_NO_ACTIVITY;
+
+/** Resolves once the app is active: at once if it is, else at its next change to active. */
+function whenActive(appState: AppStatePort): Promise<void> {
+  if (appState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = appState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
 
 /** Where the consent step stands: asking the platform, its form on screen, or settled. */
 export type ConsentPhase = 'asking' | 'form' | 'settled';
@@ -26,6 +55,7 @@ export interface ConsentFlow {
 export function createConsentFlow(
   consent: ConsentService,
   debug?: ConsentDebugSettings,
+  appState: AppStatePort = AppState,
 ): ConsentFlow {
   let state: ConsentState = {
     phase: 'asking',
@@ -69,6 +99,11 @@ export function createConsentFlow(
       .catch(() => {});
     consent
       .requestInfoUpdate(debug)
+      // Android hands React its activity only at the host's resume: asked earlier, once more then.
+      .catch((error: unknown) => {
+        if (!lacksActivity(error)) throw error;
+        return whenActive(appState).then(() => consent.requestInfoUpdate(debug));
+      })
       .then((info) => {
         if (info.formRequired) update({ phase: 'form' });
         return consent.loadAndShowFormIfRequired();

@@ -4,9 +4,11 @@ import { createElement, useEffect, useState } from 'react';
 import { Dimensions, View, type ViewProps } from 'react-native';
 
 import {
+  STAND_IN_CONSENT_KEY,
   StandInAd,
   standInConsent,
   timedDriver,
+  type ConsentAnswer,
   type StandInBehaviour,
   type StandInConsentMode,
   type StandInDriver,
@@ -21,8 +23,10 @@ export interface BannerRecord {
 
 export interface FakeConsent extends ConsentService {
   mode: StandInConsentMode;
-  /** Answers the consent form on screen, if there is one. */
-  answerForm(): void;
+  /** Answers the consent form on screen, if there is one, with one of its two buttons. */
+  answerForm(answer?: ConsentAnswer): void;
+  /** The answer that the device keeps, if any. */
+  readonly storedAnswer: string | null;
   formOnScreen: boolean;
   /** The user's answer kept between starts, as the platform keeps it on the device. */
   forget(): void;
@@ -36,9 +40,21 @@ export interface FakeConsent extends ConsentService {
   calls: string[];
 }
 
+/**
+ * At the close of a full-screen ad on Android, which comes first: the app's overdue timers, as
+ * React Native resumes them, or the ad's closed event.
+ */
+export type CloseOrder = 'timersFirst' | 'closeFirst';
+
 export interface FakeAds {
   service: AdsService;
   behaviour: StandInBehaviour;
+  /**
+   * Set: as on Android, every fake timer is held while a shown ad covers the app (time passes,
+   * nothing fires), and the overdue ones fire at once when it closes, in this order with the
+   * closed event. Needs Jest's fake timers.
+   */
+  coverHoldsTimers: CloseOrder | null;
   /** When set, every show returns a promise rejected with it. */
   showRejection: Error | null;
   initializeCalls: number;
@@ -61,14 +77,14 @@ export function createFakeConsent(): FakeConsent {
     getItem: (key: string) => stored.get(key) ?? null,
     setItem: (key: string, value: string) => void stored.set(key, value),
   };
-  let answer: (() => void) | null = null;
+  let answer: ((given?: ConsentAnswer) => void) | null = null;
   let held: { release(): void } | null = null;
   let heldUntil: Promise<void> = Promise.resolve();
   // One platform per mode and device, as the real one keeps what it has learnt for the run.
   let made: { mode: StandInConsentMode; platform: ConsentService } | null = null;
   const platform = () => {
     if (made?.mode !== fake.mode) {
-      const presentForm = (onAnswer: () => void) => {
+      const presentForm = (onAnswer: (given?: ConsentAnswer) => void) => {
         answer = onAnswer;
       };
       made = {
@@ -90,10 +106,13 @@ export function createFakeConsent(): FakeConsent {
     get formOnScreen() {
       return answer !== null;
     },
-    answerForm() {
+    get storedAnswer() {
+      return storage.getItem(STAND_IN_CONSENT_KEY);
+    },
+    answerForm(given) {
       const onAnswer = answer;
       answer = null;
-      onAnswer?.();
+      onAnswer?.(given);
     },
     forget() {
       stored.clear();
@@ -137,8 +156,91 @@ export function createFakeConsent(): FakeConsent {
   return fake;
 }
 
+/** The clock behind Jest's modern fake timers (Sinon's), as far as holding timers needs it. */
+interface FakeClock {
+  now: number;
+  tick(ms: number): number;
+  tickAsync(ms: number): Promise<number>;
+  jump(ms: number): number;
+  runAll(): number;
+  runToLast(): number;
+  next(): number;
+}
+
+/**
+ * Holds every timer of the fake clock, as React Native on Android pauses them while its activity
+ * is paused: advancing time moves the clock and fires nothing. The release fires every overdue
+ * timer at once, at the time of the release.
+ */
+function holdTimers(): { release(): void; drop(): void } {
+  const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
+  if (!clock) throw new Error('Timers can be held only under jest.useFakeTimers()');
+  const { tick, tickAsync, runAll, runToLast, next } = clock;
+  const pass = (ms: number) => (clock.now += ms);
+  const refuse = () => {
+    throw new Error('The timers are held while an ad covers the app');
+  };
+  Object.assign(clock, {
+    tick: pass,
+    async tickAsync(ms: number) {
+      pass(ms);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      return clock.now;
+    },
+    runAll: refuse,
+    runToLast: refuse,
+    next: refuse,
+  });
+  const restore = () => Object.assign(clock, { tick, tickAsync, runAll, runToLast, next });
+  return {
+    release() {
+      restore();
+      clock.jump(0);
+    },
+    // The test is over: its timers never fire.
+    drop: restore,
+  };
+}
+
 function createFakeAds(): FakeAds {
-  const timed = timedDriver({ behaviour: () => fake.behaviour, present: () => {} });
+  // The shown ad that covers the app while timers are held, and how its close releases them.
+  let cover: { ad: StandInAd; order: CloseOrder; held: ReturnType<typeof holdTimers> } | null =
+    null;
+  const uncover = (ad: StandInAd) => {
+    if (cover?.ad !== ad) return null;
+    const ended = cover;
+    cover = null;
+    return ended;
+  };
+  const timed = timedDriver({
+    behaviour: () => fake.behaviour,
+    present: (ad) => {
+      if (fake.coverHoldsTimers && !cover) {
+        cover = { ad, order: fake.coverHoldsTimers, held: holdTimers() };
+      }
+    },
+  });
+
+  /** A stand-in ad whose close, error or end ends its cover. */
+  class FakeAd extends StandInAd {
+    override reportClosed(): void {
+      const ended = uncover(this);
+      if (ended?.order === 'timersFirst') ended.held.release();
+      super.reportClosed();
+      if (ended?.order === 'closeFirst') ended.held.release();
+    }
+
+    override reportError(error: Error): void {
+      super.reportError(error);
+      uncover(this)?.held.release();
+    }
+
+    override destroy(): void {
+      super.destroy();
+      uncover(this)?.held.release();
+    }
+  }
+
   const driver: StandInDriver = {
     load: (ad) => timed.load(ad),
     show: (ad) => (fake.showRejection ? Promise.reject(fake.showRejection) : timed.show(ad)),
@@ -167,12 +269,12 @@ function createFakeAds(): FakeAds {
         return Promise.resolve();
       },
       createInterstitial: (unitId, options) => {
-        const ad = new StandInAd('interstitial', unitId, options, driver);
+        const ad = new FakeAd('interstitial', unitId, options, driver);
         fake.interstitials.push(ad);
         return ad;
       },
       createAppOpenAd: (unitId, options) => {
-        const ad = new StandInAd('appOpen', unitId, options, driver);
+        const ad = new FakeAd('appOpen', unitId, options, driver);
         fake.appOpenAds.push(ad);
         return ad;
       },
@@ -187,6 +289,7 @@ function createFakeAds(): FakeAds {
       },
     },
     behaviour: 'load',
+    coverHoldsTimers: null,
     showRejection: null,
     initializeCalls: 0,
     requestConfigurations: [],
@@ -200,8 +303,11 @@ function createFakeAds(): FakeAds {
       return ad;
     },
     reset() {
+      cover?.held.drop();
+      cover = null;
       [...fake.interstitials, ...fake.appOpenAds].forEach((ad) => ad.destroy());
       fake.behaviour = 'load';
+      fake.coverHoldsTimers = null;
       fake.showRejection = null;
       fake.initializeCalls = 0;
       fake.requestConfigurations = [];
@@ -244,16 +350,29 @@ export interface FakeNativeAds {
   callsOf(method: string): unknown[][];
   /** The request id and unit of the latest load of a format. */
   lastLoad(format: NativeAdFormat): { requestId: number; adUnitId: string; options: unknown };
-  /** Reports an event of the latest-loaded ad of a format, as the native side does. */
+  /**
+   * Reports an event of the latest-loaded ad of a format, as the native side does: its native ad
+   * is kept on loaded and dropped on closed and error at once, and the event reaches JavaScript
+   * in a later task, as events over the bridge do (advance the timers by 0 to deliver it).
+   */
   emit(format: NativeAdFormat, type: 'loaded' | 'error' | 'closed', phase?: 'load' | 'show'): void;
   /** What the native show call gives back: a settled call, or a rejection with this error. */
   showRejection: Error | null;
+  /** How long `initialize` takes to resolve; on a slow network, many seconds. */
+  initializeMs: number;
+  /** Whether React has been handed Android's activity yet (at the host's first resume). */
+  hasActivity: boolean;
   consent: {
+    /** What the consent platform learns from a fresh `requestInfoUpdate`. */
     info: NativeConsentInfo;
+    /** What the device kept from earlier starts, read until an update succeeds; as `info` if null. */
+    stored: NativeConsentInfo | null;
     /** The information once the form has been answered. */
     afterForm: NativeConsentInfo;
     /** Set: asking for the information fails with it (offline, misconfigured). */
     updateError: Error | null;
+    /** How long the fresh information takes to come: a network round trip. */
+    updateMs: number;
   };
   /** The form shown by `loadAndShowConsentFormIfRequired` stays until this answers it. */
   answerConsentForm(): void;
@@ -262,9 +381,19 @@ export interface FakeNativeAds {
   reset(): void;
 }
 
+/** A rejection as React Native gives one from a native promise: an error with its code. */
+function nativeRejection(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
 export function createFakeNativeAds(): FakeNativeAds {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
   const calls: NativeCall[] = [];
+  // The native ads that a show can find, by request id, as the native module keeps them.
+  const nativeAds: Record<NativeAdFormat, Set<number>> = {
+    interstitial: new Set(),
+    app_open: new Set(),
+  };
 
   const defaultConsent = (): FakeNativeAds['consent'] => ({
     info: {
@@ -273,6 +402,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       privacyOptionsRequirementStatus: 'NOT_REQUIRED',
       isConsentFormAvailable: false,
     },
+    stored: null,
     afterForm: {
       status: 'OBTAINED',
       canRequestAds: true,
@@ -280,6 +410,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       isConsentFormAvailable: true,
     },
     updateError: null,
+    updateMs: 0,
   });
   const native: FakeNativeAds = {
     calls,
@@ -290,7 +421,11 @@ export function createFakeNativeAds(): FakeNativeAds {
     reset() {
       answerForm = null;
       calls.length = 0;
+      nativeAds.interstitial.clear();
+      nativeAds.app_open.clear();
       native.showRejection = null;
+      native.initializeMs = 1000;
+      native.hasActivity = true;
       native.consent = defaultConsent();
     },
     callsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
@@ -303,15 +438,21 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
     emit(format, type, phase = 'load') {
       const { requestId, adUnitId } = native.lastLoad(format);
+      if (type === 'loaded') nativeAds[format].add(requestId);
+      else nativeAds[format].delete(requestId);
       const body =
         type === 'error'
           ? { type, error: { code: 'internal-error', message: `${phase} failed`, phase } }
           : { type };
-      listeners
-        .get(`google_mobile_ads_${format}_event`)
-        ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+      setTimeout(() => {
+        listeners
+          .get(`google_mobile_ads_${format}_event`)
+          ?.forEach((listener) => listener({ requestId, adUnitId, body }));
+      }, 0);
     },
     showRejection: null,
+    initializeMs: 1000,
+    hasActivity: true,
     consent: defaultConsent(),
     emitter: {
       addListener(eventType, listener) {
@@ -328,7 +469,23 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
   };
 
-  const consentInfo = () => Promise.resolve({ ...native.consent.info });
+  const noActivity = (what: string) =>
+    Promise.reject(nativeRejection('null-activity', `${what} but the current Activity was null.`));
+  const consentInfo = () => Promise.resolve({ ...(native.consent.stored ?? native.consent.info) });
+  const requestInfoUpdate = () => {
+    if (!native.hasActivity) {
+      return noActivity('Attempted to request a consent info update');
+    }
+    if (native.consent.updateError) return Promise.reject(native.consent.updateError);
+    const fresh = () => {
+      // From now on the device holds the fresh information.
+      native.consent.stored = null;
+      return consentInfo();
+    };
+    const { updateMs } = native.consent;
+    if (updateMs === 0) return fresh();
+    return new Promise((resolve) => setTimeout(resolve, updateMs)).then(fresh);
+  };
   let answerForm: (() => void) | null = null;
   const showForm = () =>
     new Promise<NativeConsentInfo>((resolve) => {
@@ -338,26 +495,41 @@ export function createFakeNativeAds(): FakeNativeAds {
         resolve({ ...native.consent.info });
       };
     });
+  const show = (format: NativeAdFormat) => (requestId: number) => {
+    if (!native.hasActivity) return noActivity('Ad attempted to show');
+    if (!nativeAds[format].has(requestId)) {
+      return Promise.reject(
+        nativeRejection('not-ready', 'Ad attempted to show but was not ready.'),
+      );
+    }
+    return native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve();
+  };
+  const destroy = (format: NativeAdFormat) => (requestId: number) => {
+    nativeAds[format].delete(requestId);
+  };
   const implementations: Record<string, Record<string, (...args: never[]) => unknown>> = {
     RNGoogleMobileAdsModule: {
       getConstants: () => ({ sdkVersion: '24.0.0' }),
-      initialize: () => Promise.resolve([]),
+      initialize: () =>
+        new Promise((resolve) => setTimeout(() => resolve([]), native.initializeMs)),
       setRequestConfiguration: () => Promise.resolve(),
     },
     RNGoogleMobileAdsInterstitialModule: {
-      interstitialShow: () =>
-        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+      interstitialShow: show('interstitial'),
+      interstitialDestroy: destroy('interstitial'),
     },
     RNGoogleMobileAdsAppOpenModule: {
-      appOpenShow: () =>
-        native.showRejection ? Promise.reject(native.showRejection) : Promise.resolve(),
+      appOpenShow: show('app_open'),
+      appOpenDestroy: destroy('app_open'),
     },
     RNGoogleMobileAdsConsentModule: {
-      requestInfoUpdate: () =>
-        native.consent.updateError ? Promise.reject(native.consent.updateError) : consentInfo(),
-      loadAndShowConsentFormIfRequired: () =>
-        native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo(),
-      showPrivacyOptionsForm: showForm,
+      requestInfoUpdate,
+      loadAndShowConsentFormIfRequired: () => {
+        if (!native.hasActivity) return noActivity('Consent form attempted to load and show');
+        return native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo();
+      },
+      showPrivacyOptionsForm: () =>
+        native.hasActivity ? showForm() : noActivity('Privacy options form attempted to show'),
       getConsentInfo: consentInfo,
     },
   };

@@ -1,5 +1,5 @@
 import { fakeAds as fake } from './fakeAds';
-import { createPacer, type Pacer } from './interstitials';
+import { createPacer, INTERSTITIAL_EXPIRY_MS, type Pacer } from './interstitials';
 import type { StandInAd } from './standIn';
 
 let pacer: Pacer;
@@ -239,6 +239,34 @@ describe('showAd', () => {
     jest.advanceTimersByTime(2000);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(lines().filter((l) => l !== 'Loading interstitial ad...')).toEqual(expectedLines);
+  });
+});
+
+describe('an interstitial loaded long ago', () => {
+  it.each<[string, number, boolean]>([
+    ['an hour ago is still shown', INTERSTITIAL_EXPIRY_MS, true],
+    [
+      'more than an hour ago is replaced, and the break goes on without it',
+      INTERSTITIAL_EXPIRY_MS + 1,
+      false,
+    ],
+  ])('%s', (_, age, shown) => {
+    const old = loaded();
+    // The wall clock moves on (the phone slept, the app waited in the background); no timer fires.
+    jest.setSystemTime(Date.now() + age);
+    const onDone = jest.fn();
+    pacer.showAd(onDone);
+    expect(old.showing).toBe(shown);
+    expect(old.isDestroyed).toBe(!shown);
+    expect(onDone).toHaveBeenCalledTimes(shown ? 0 : 1);
+    if (!shown) {
+      expect(lines().slice(-2)).toEqual([
+        'Loading interstitial ad...',
+        'Ad not loaded, proceeding without ad...',
+      ]);
+      expect(live()).toEqual([current()]);
+      expect(current().loading).toBe(true);
+    }
   });
 });
 

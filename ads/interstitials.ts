@@ -12,6 +12,9 @@ export const LOAD_RETRY_MS = 2000;
  */
 export const HUNG_AD_MS = 5000;
 
+/** A loaded interstitial older than this (wall clock) is replaced before it is shown. */
+export const INTERSTITIAL_EXPIRY_MS = 60 * 60 * 1000;
+
 export interface Pacer {
   /** Starts loading; runs `loadAd`. */
   initializeInterstitialAds(): void;
@@ -33,6 +36,8 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
   let interstitial: FullScreenAd | null = null;
   let showCounter = 0;
   let showFrequency = 1;
+  // When each interstitial reported its load, by the wall clock, as the ads library counts.
+  const loadedAt = new WeakMap<FullScreenAd, number>();
   // The shown interstitial that has not reported closed or error yet, and whether it is overdue.
   let shown: { ad: FullScreenAd; overdue: boolean; timer: ReturnType<typeof setTimeout> } | null =
     null;
@@ -63,8 +68,10 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
     // A kept interstitial already carries its pair: a second one would double every error
     // line and retry of it, at every break while shows keep failing.
     if (!ad || !ad.loaded) {
-      ad = createInterstitial();
+      const created = createInterstitial();
+      ad = created;
       ad.addAdEventListener(AdEvent.LOADED, () => {
+        loadedAt.set(created, Date.now());
         console.log('Interstitial Ad Loaded Successfully');
       });
       ad.addAdEventListener(AdEvent.ERROR, (error) => {
@@ -80,6 +87,16 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
     showCounter += 1;
     if (shown?.overdue && shown.ad === interstitial) {
       // Shown long ago and never heard of again: kept, it would block every later show.
+      releaseInterstitial();
+      loadAd();
+    }
+    const expiresAt = interstitial ? loadedAt.get(interstitial) : undefined;
+    if (
+      interstitial?.loaded &&
+      expiresAt !== undefined &&
+      Date.now() - expiresAt > INTERSTITIAL_EXPIRY_MS
+    ) {
+      // The service may no longer pay for an ad loaded this long ago: this break goes without.
       releaseInterstitial();
       loadAd();
     }

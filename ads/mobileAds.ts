@@ -30,7 +30,11 @@ export function startAdsWith(
   startService();
 }
 
-/** The app's start of its ads: its consent step, then the service. */
+let mobileAdsStarted = false;
+
+/** The app's start of its ads: its consent step, then the service. Once per run. */
 export function startMobileAds(): void {
+  if (mobileAdsStarted) return;
+  mobileAdsStarted = true;
   startAdsWith(adsService, consentFlow, AD_REQUEST_CONFIGURATION);
 }

@@ -1,13 +1,19 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
-import { consentFlow, createConsentFlow } from './consent';
-import { fakeNativeBanners as banners, fakeNativeAds as native } from './fakeAds';
+import { consentFlow, createConsentFlow, type AppStatePort } from './consent';
+import {
+  fakeNativeBanners as banners,
+  fakeNativeAds as native,
+  type NativeConsentInfo,
+} from './fakeAds';
 import { createPacer } from './interstitials';
+import { startAdsWith } from './mobileAds';
+import PrivacyOptionsButton from './PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
 
@@ -48,6 +54,12 @@ const settle = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
+/** A native event, and the later task in which it reaches JavaScript. */
+function arrive(...event: Parameters<typeof native.emit>) {
+  native.emit(...event);
+  act(() => jest.advanceTimersByTime(0));
+}
+
 describe('an interstitial through the seam', () => {
   let ad: FullScreenAd;
   beforeEach(() => {
@@ -59,7 +71,7 @@ describe('an interstitial through the seam', () => {
     ad.load();
     ad.load();
     expect(loads()).toBe(1);
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     expect(ad.loaded).toBe(true);
     ad.load();
     expect(loads()).toBe(1);
@@ -71,11 +83,11 @@ describe('an interstitial through the seam', () => {
     ['a show error', 'error', 'show'],
   ] as const)('is no longer loaded after %s, and loads again', async (_, type, phase) => {
     ad.load();
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     if (phase === 'show') await ad.show();
     const heard = jest.fn();
     ad.addAdEventListener(type === 'closed' ? AdEvent.CLOSED : AdEvent.ERROR, heard);
-    native.emit('interstitial', type, phase);
+    arrive('interstitial', type, phase);
     expect(heard).toHaveBeenCalledTimes(1);
     if (type === 'error') expect(heard.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(ad.loaded).toBe(false);
@@ -83,10 +95,22 @@ describe('an interstitial through the seam', () => {
     expect(loads()).toBe(2);
   });
 
+  it('hears of its events in a later task, as they cross the bridge', () => {
+    const heard = jest.fn();
+    ad.addAdEventListener(AdEvent.LOADED, heard);
+    ad.load();
+    native.emit('interstitial', 'loaded');
+    expect(heard).not.toHaveBeenCalled();
+    expect(ad.loaded).toBe(false);
+    jest.advanceTimersByTime(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(ad.loaded).toBe(true);
+  });
+
   it('refuses at once a show before it has loaded, and a second show', async () => {
     expect(() => ad.show()).toThrow(/has not loaded/);
     ad.load();
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     await ad.show();
     expect(() => ad.show()).toThrow(/already been requested/);
   });
@@ -94,7 +118,7 @@ describe('an interstitial through the seam', () => {
   it('gives back the native refusal of a show as a rejected promise', async () => {
     native.showRejection = new Error('no activity');
     ad.load();
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     await expect(ad.show()).rejects.toThrow('no activity');
   });
 
@@ -105,7 +129,7 @@ describe('an interstitial through the seam', () => {
     ad.addAdEventListener(AdEvent.LOADED, other);
     detach();
     ad.load();
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     expect(one).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
 
@@ -114,7 +138,7 @@ describe('an interstitial through the seam', () => {
     expect(native.callsOf('interstitialDestroy')).toEqual([
       [native.lastLoad('interstitial').requestId],
     ]);
-    native.emit('interstitial', 'closed');
+    arrive('interstitial', 'closed');
     expect(other).toHaveBeenCalledTimes(1);
     expect(ad.loaded).toBe(false);
   });
@@ -126,14 +150,17 @@ describe('the pacer over the seam', () => {
   it('loads with the default request, shows, and loads a new ad when it closes', () => {
     const pacer = createPacer(adsService, 'unit-i');
     pacer.initializeInterstitialAds();
-    expect(native.lastLoad('interstitial')).toMatchObject({ adUnitId: 'unit-i', options: {} });
-    native.emit('interstitial', 'loaded');
+    const { adUnitId, options } = native.lastLoad('interstitial');
+    expect(adUnitId).toBe('unit-i');
+    // The library adds only its request agent to a default request.
+    expect(options).toEqual({ requestAgent: expect.any(String) });
+    arrive('interstitial', 'loaded');
 
     const onDone = jest.fn();
     pacer.showAd(onDone);
     expect(native.callsOf('interstitialShow')).toHaveLength(1);
     const shown = native.lastLoad('interstitial').requestId;
-    native.emit('interstitial', 'closed');
+    arrive('interstitial', 'closed');
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(native.lastLoad('interstitial').requestId).not.toBe(shown);
     expect(native.callsOf('interstitialDestroy')).toEqual([[shown]]);
@@ -142,15 +169,53 @@ describe('the pacer over the seam', () => {
   it('on a show error moves on once and keeps one interstitial alive', () => {
     const pacer = createPacer(adsService, 'unit-i');
     pacer.loadAd();
-    native.emit('interstitial', 'loaded');
+    arrive('interstitial', 'loaded');
     const onDone = jest.fn();
     pacer.showAd(onDone);
-    native.emit('interstitial', 'error', 'show');
+    arrive('interstitial', 'error', 'show');
     expect(onDone).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(2000);
     const made = native.callsOf('interstitialLoad').map(([id]) => id);
     const destroyed = native.callsOf('interstitialDestroy').map(([id]) => id);
     expect(made.filter((id) => !destroyed.includes(id))).toHaveLength(1);
+  });
+
+  it('moves on once when the native side has dropped the ad before its error has arrived', async () => {
+    const pacer = createPacer(adsService, 'unit-i');
+    pacer.loadAd();
+    arrive('interstitial', 'loaded');
+    const dropped = native.lastLoad('interstitial').requestId;
+    native.emit('interstitial', 'error', 'load');
+    const onDone = jest.fn();
+    pacer.showAd(onDone);
+    await settle();
+    expect(console.log).toHaveBeenCalledWith(
+      'Ad Show Failed:',
+      expect.objectContaining({ code: 'not-ready' }),
+    );
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(native.callsOf('interstitialDestroy')).toContainEqual([dropped]);
+    jest.advanceTimersByTime(2000);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start of the ads service over the seam', () => {
+  it('sets the request configuration before it initialises, and logs once the service is ready', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const flow = createConsentFlow(adsService.consent);
+    startAdsWith(adsService, flow, { maxAdContentRating: 'G' });
+    await settle();
+    // Before the first ad request, which need not wait for the service to be ready.
+    const order = native.calls
+      .map((c) => c.method)
+      .filter((m) => m === 'setRequestConfiguration' || m === 'initialize');
+    expect(order).toEqual(['setRequestConfiguration', 'initialize']);
+
+    await act(() => jest.advanceTimersByTimeAsync(native.initializeMs - 1));
+    expect(console.log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
   });
 });
 
@@ -181,9 +246,143 @@ describe('the app-open gate over the seam', () => {
         <Text>App content</Text>
       </AppOpenAdManager>,
     );
-    act(() => native.emit('app_open', 'loaded'));
+    arrive('app_open', 'loaded');
     expect(screen.getByText('App content')).toBeTruthy();
     expect(native.callsOf('appOpenShow')).toHaveLength(1);
+  });
+});
+
+describe('the app-open gate over the seam, for a returning user whose consent is renewed', () => {
+  it('withdraws the ad asked for under the stored consent when the form comes up, and shows one after it', async () => {
+    native.consent.stored = { ...native.consent.afterForm };
+    native.consent.info = {
+      status: 'REQUIRED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    };
+    // The fresh answer comes a network round trip after the stored one.
+    native.consent.updateMs = 100;
+    const flow = createConsentFlow(adsService.consent);
+    flow.start();
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    render(
+      <AppOpenAdManager consent={flow}>
+        <Text>App content</Text>
+      </AppOpenAdManager>,
+    );
+    const withdrawn = native.lastLoad('app_open').requestId;
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(native.consentFormOnScreen).toBe(true);
+    expect(native.callsOf('appOpenDestroy')).toEqual([[withdrawn]]);
+    // Its load may still be reported: it reaches no listener.
+    arrive('app_open', 'loaded');
+    expect(native.callsOf('appOpenShow')).toEqual([]);
+    expect(screen.queryByText('App content')).toBeNull();
+
+    native.answerConsentForm();
+    await settle();
+    const fresh = native.lastLoad('app_open').requestId;
+    expect(fresh).not.toBe(withdrawn);
+    arrive('app_open', 'loaded');
+    expect(native.callsOf('appOpenShow').map(([id]) => id)).toEqual([fresh]);
+    expect(screen.getByText('App content')).toBeTruthy();
+  });
+});
+
+describe('consent before Android has given the app its activity', () => {
+  function fakeAppState(initial: AppStateStatus) {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    let current = initial;
+    const port: AppStatePort & { change(state: AppStateStatus): void } = {
+      get currentState() {
+        return current;
+      },
+      addEventListener(_, listener) {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+      change(state) {
+        current = state;
+        [...listeners].forEach((listener) => listener(state));
+      },
+    };
+    return port;
+  }
+  // A first start: the device has kept nothing.
+  beforeEach(() => {
+    native.consent.stored = {
+      status: 'UNKNOWN',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'UNKNOWN',
+      isConsentFormAvailable: false,
+    };
+  });
+  const updates = () => native.callsOf('requestInfoUpdate').length;
+
+  it('asks once more at once when the app is already active', async () => {
+    native.hasActivity = false;
+    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    flow.start();
+    // The activity comes before the refusal has reached JavaScript.
+    native.hasActivity = true;
+    await settle();
+    expect(updates()).toBe(2);
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: true });
+  });
+
+  it('waits for the app to become active, asking meanwhile, and asks once more then', async () => {
+    native.hasActivity = false;
+    const appState = fakeAppState('background');
+    const flow = createConsentFlow(adsService.consent, undefined, appState);
+    flow.start();
+    await settle();
+    expect(updates()).toBe(1);
+    appState.change('inactive');
+    await settle();
+    expect(updates()).toBe(1);
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: false });
+
+    // React gets the activity at the host's resume, which makes the app active.
+    native.hasActivity = true;
+    appState.change('active');
+    await settle();
+    expect(updates()).toBe(2);
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: true });
+    appState.change('background');
+    appState.change('active');
+    await settle();
+    expect(updates()).toBe(2);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the same refusal again', () => {}, 2],
+    ['any other failure', () => (native.consent.updateError = new Error('offline')), 1],
+  ])('gives up after %s', async (_, setUp, asked) => {
+    native.hasActivity = asked === 1;
+    setUp();
+    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    flow.start();
+    await settle();
+    expect(updates()).toBe(asked);
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: false });
+  });
+});
+
+describe('the privacy options button over the seam', () => {
+  it.each<[NativeConsentInfo['privacyOptionsRequirementStatus'], boolean]>([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('with the requirement %s is shown: %s', async (status, shown) => {
+    native.consent.info = { ...native.consent.info, privacyOptionsRequirementStatus: status };
+    const flow = createConsentFlow(adsService.consent);
+    flow.start();
+    await settle();
+    render(<PrivacyOptionsButton consent={flow} />);
+    expect(screen.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(shown);
   });
 });
 

@@ -1,16 +1,18 @@
 // The browser has no ads SDK: a stand-in with the SDK's rules, picked by the page's `ads` query
 // parameter (load, fail, silent, showerror, hang) and its `consent` one (notRequired, required,
-// error), so the web build can be tried and tested.
+// error, renew), so the web build can be tried and tested.
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import {
   StandInAd,
+  appOpenRoundTrip,
   carefulStorage,
   isStandInBehaviour,
   isStandInConsentMode,
   standInConsent,
   timedDriver,
+  type ConsentAnswer,
   type StandInBehaviour,
   type StandInConsentMode,
 } from './standIn';
@@ -73,8 +75,20 @@ function presentOverlay(
 const presentAd = (_ad: StandInAd, onClosed: () => void) =>
   presentOverlay((done) => createElement(TestAdOverlay, { onClose: done }), true, onClosed);
 
-const presentForm = (onAnswer: () => void) =>
-  presentOverlay((done) => createElement(TestConsentForm, { onAnswer: done }), false, onAnswer);
+const presentForm = (onAnswer: (answer?: ConsentAnswer) => void) => {
+  let answer: ConsentAnswer | undefined;
+  const onPress = (done: () => void) => (given: ConsentAnswer) => {
+    answer = given;
+    done();
+  };
+  presentOverlay(
+    (done) => createElement(TestConsentForm, { onAnswer: onPress(done) }),
+    false,
+    () => onAnswer(answer),
+  );
+};
+
+const freshConsent = appOpenRoundTrip();
 
 const driver = timedDriver({ behaviour: () => behaviour, present: presentAd });
 
@@ -86,7 +100,10 @@ export const adsService = {
   initialize: () => Promise.resolve([]),
   setRequestConfiguration: () => Promise.resolve(),
   createInterstitial: (unitId, options?) => new StandInAd('interstitial', unitId, options, driver),
-  createAppOpenAd: (unitId, options?) => new StandInAd('appOpen', unitId, options, driver),
+  createAppOpenAd: (unitId, options?) => {
+    freshConsent.appOpenRequested();
+    return new StandInAd('appOpen', unitId, options, driver);
+  },
   Banner,
   bannerSizes: { full: 'FULL_BANNER', largeAdaptive: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
   // Read lazily: where site data is blocked, merely touching localStorage throws.
@@ -94,6 +111,7 @@ export const adsService = {
     mode: consentMode,
     storage: carefulStorage(() => window.localStorage),
     presentForm,
+    roundTrip: freshConsent.roundTrip,
   }),
   testUnitIds: {
     appOpen: 'test-app-open',

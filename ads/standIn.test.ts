@@ -218,7 +218,8 @@ describe('the stand-in consent platform over blocked or failing site storage', (
       await expect(consent.getInfo()).resolves.toMatchObject({ canRequestAds: false });
       return;
     }
-    const required = mode === 'required';
+    // `renew` asks for the form at every start until it is answered in the run.
+    const required = mode === 'required' || mode === 'renew';
     await expect(consent.requestInfoUpdate()).resolves.toMatchObject({
       canRequestAds: !required,
       formRequired: required,

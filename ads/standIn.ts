@@ -191,13 +191,18 @@ export function isStandInBehaviour(value: unknown): value is StandInBehaviour {
   return STAND_IN_BEHAVIOURS.some((b) => b === value);
 }
 
-/** How the stand-in consent platform answers: no form, a form at the first start, or failure. */
-export type StandInConsentMode = 'notRequired' | 'required' | 'error';
+/**
+ * How the stand-in consent platform answers: no form, a form at the first start, failure, or
+ * `renew`: a returning user whose stored consent lets ads run until the fresh answer asks for the
+ * form again (consent expired, the message changed), at every start until answered in that run.
+ */
+export type StandInConsentMode = 'notRequired' | 'required' | 'error' | 'renew';
 
 export const STAND_IN_CONSENT_MODES: readonly StandInConsentMode[] = [
   'notRequired',
   'required',
   'error',
+  'renew',
 ];
 
 export function isStandInConsentMode(value: unknown): value is StandInConsentMode {
@@ -207,11 +212,43 @@ export function isStandInConsentMode(value: unknown): value is StandInConsentMod
 /** Where the stand-in keeps the user's answer between starts: its own key, not an app record. */
 export const STAND_IN_CONSENT_KEY = 'standInConsent';
 
+/** The two buttons of Google's consent form; either lets ads be requested. */
+export type ConsentAnswer = 'consent' | 'decline';
+
 export interface StandInConsentOptions {
   mode: StandInConsentMode;
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   /** Puts the consent form on screen; `onAnswer` runs when the user has answered it. */
-  presentForm(onAnswer: () => void): void;
+  presentForm(onAnswer: (answer?: ConsentAnswer) => void): void;
+  /** When the fresh information of `renew` comes, as a network round trip would; at once if absent. */
+  roundTrip?(answer: () => void): void;
+}
+
+/** With `renew`, how long after the app-open request the fresh answer comes: inside its load. */
+export const STAND_IN_RENEW_ANSWER_MS = 100;
+
+/**
+ * Times the fresh answer of `renew` as a phone's network would: after the app-open ad has been
+ * requested under the stored consent, and before that ad has loaded.
+ */
+export function appOpenRoundTrip(): {
+  appOpenRequested(): void;
+  roundTrip(answer: () => void): void;
+} {
+  let requested = false;
+  const waiting: (() => void)[] = [];
+  const answerSoon = (answer: () => void) => setTimeout(answer, STAND_IN_RENEW_ANSWER_MS);
+  return {
+    appOpenRequested() {
+      if (requested) return;
+      requested = true;
+      waiting.splice(0).forEach(answerSoon);
+    },
+    roundTrip(answer) {
+      if (requested) answerSoon(answer);
+      else waiting.push(answer);
+    },
+  };
 }
 
 /**
@@ -222,11 +259,16 @@ export function standInConsent({
   mode,
   storage,
   presentForm,
+  roundTrip = (answer) => answer(),
 }: StandInConsentOptions): ConsentService {
   let updated = false;
+  let answeredThisRun = false;
   const answered = () => storage.getItem(STAND_IN_CONSENT_KEY) !== null;
+  const renewing = () => mode === 'renew' && !answeredThisRun;
   const info = (): ConsentInfo => {
-    if (mode === 'required') {
+    if (renewing())
+      return { canRequestAds: false, formRequired: true, privacyOptionsRequired: true };
+    if (mode === 'required' || mode === 'renew') {
       return { canRequestAds: answered(), formRequired: !answered(), privacyOptionsRequired: true };
     }
     return {
@@ -237,8 +279,9 @@ export function standInConsent({
   };
   const askForm = () =>
     new Promise<ConsentInfo>((resolve) =>
-      presentForm(() => {
-        storage.setItem(STAND_IN_CONSENT_KEY, 'answered');
+      presentForm((answer = 'consent') => {
+        answeredThisRun = true;
+        storage.setItem(STAND_IN_CONSENT_KEY, answer);
         resolve(info());
       }),
     );
@@ -246,13 +289,20 @@ export function standInConsent({
     requestInfoUpdate() {
       if (mode === 'error') return Promise.reject(new Error('Consent information unavailable'));
       updated = true;
-      return Promise.resolve(info());
+      if (mode !== 'renew') return Promise.resolve(info());
+      return new Promise((resolve) => roundTrip(() => resolve(info())));
     },
     loadAndShowFormIfRequired() {
       if (mode === 'error') return Promise.reject(new Error('Consent form unavailable'));
       return info().formRequired ? askForm() : Promise.resolve(info());
     },
-    getInfo: () => Promise.resolve(info()),
+    // What the device kept: under `renew`, a consent that still lets ads run.
+    getInfo: () =>
+      Promise.resolve(
+        renewing()
+          ? { canRequestAds: true, formRequired: false, privacyOptionsRequired: true }
+          : info(),
+      ),
     showPrivacyOptionsForm() {
       if (!info().privacyOptionsRequired) {
         return Promise.reject(new Error('Privacy options are not required'));

@@ -11,17 +11,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the start of the app', () => {
-  it('asks for consent as the root module loads, before the root holds the launch splash, then starts the ads service', async () => {
+  it('holds the launch splash as the root module loads, and asks for consent from the root view, then starts the ads service', async () => {
     const askInfo = jest.spyOn(fakeAds.consent, 'requestInfoUpdate');
     const initialize = jest.spyOn(fakeAds.service, 'initialize');
     const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
     hold.mockClear();
     // Load the root module afresh; the ads service and the launch splash stay the mocks above.
     jest.isolateModules(() => jest.requireActual('../app/App'));
+    expect(hold).toHaveBeenCalled();
+    // On Android the consent platform needs the activity, which a module at load may not have.
+    expect(askInfo).not.toHaveBeenCalled();
+
+    render(<App />);
     expect(askInfo).toHaveBeenCalledTimes(1);
-    // The splash-screen module holds first when it loads; the root's own hold comes last.
-    const rootHold = Math.max(...hold.mock.invocationCallOrder);
-    expect(askInfo.mock.invocationCallOrder[0]).toBeLessThan(rootHold);
     expect(initialize).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(0));

@@ -82,9 +82,15 @@ export interface ConsentDebugSettings {
   testDeviceIdentifiers: string[];
 }
 
+/** The code of a consent call's rejection made before Android has given the app its activity. */
+export const CONSENT_NO_ACTIVITY = 'null-activity';
+
 /** The consent platform of the ads service (Google's User Messaging Platform on Android). */
 export interface ConsentService {
-  /** Asks for this user's consent information; fails offline or misconfigured. */
+  /**
+   * Asks for this user's consent information; fails offline or misconfigured, and with the code
+   * `CONSENT_NO_ACTIVITY` while the app has no activity yet.
+   */
   requestInfoUpdate(debug?: ConsentDebugSettings): Promise<ConsentInfo>;
   /** Shows the consent form when it is required; settles once the user has answered it. */
   loadAndShowFormIfRequired(): Promise<ConsentInfo>;

@@ -12,8 +12,6 @@ import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
 import { FONT_SET } from './fonts';
 import Routes from './Routes';
 
-// Consent is asked for first; the ads service starts once it allows ads.
-startMobileAds();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Log lines are for developers; they never appear over the app.
 LogBox.ignoreAllLogs(true);
@@ -21,6 +19,10 @@ LogBox.ignoreAllLogs(true);
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_SET);
   const { canRequestAds } = useConsent();
+
+  // Consent is asked for first, once the root view exists (on Android the consent platform needs
+  // the activity, which the app gets at its first resume); the ads service starts once it allows.
+  useEffect(() => startMobileAds(), []);
 
   useEffect(() => {
     // No interstitial is asked for before consent allows it; the step runs again when it does.

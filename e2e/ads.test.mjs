@@ -200,7 +200,7 @@ describe('the banner', () => {
     }
     await testAd(page).waitFor();
     await closeAd(page);
-    await page.getByText('Results').waitFor();
+    await page.getByText('Results', { exact: true }).waitFor();
     assert.equal(await banner(page).count(), 0, 'no banner on the results view');
     await context.close();
   });

@@ -76,15 +76,19 @@ describe('with site storage blocked or failing', () => {
           shown++;
         }
       }
-      await page.getByText('Results').waitFor();
+      await page.getByText('Results', { exact: true }).waitFor();
       assert.equal(await page.getByText('Consent form', { exact: true }).count(), 0);
       assert.deepEqual(pageErrors(logs), []);
       await context.close();
     });
 
-    for (const mode of ['notRequired', 'error']) {
+    for (const mode of ['notRequired', 'error', 'renew']) {
       test(`(${fault}) consent=${mode}: the app opens on the selection view`, async () => {
         const { page, context, logs } = await openBroken(fault, `consent=${mode}&ads=fail`);
+        if (mode === 'renew') {
+          await page.getByText('Consent form', { exact: true }).waitFor();
+          await page.getByRole('button', { name: 'Consent', exact: true }).click();
+        }
         await toSelection(page);
         assert.deepEqual(pageErrors(logs), []);
         await context.close();

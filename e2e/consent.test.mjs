@@ -67,6 +67,31 @@ describe('consent=required', () => {
   });
 });
 
+test('consent=renew draws no ad over the renewed form, and the one app-open ad after it', async () => {
+  const { page, context, logs } = await app.open({ query: 'ads=load&consent=renew' });
+  // The stored consent lets the app-open ad be asked for; the fresh answer asks for the form
+  // while that ad is still loading.
+  await form(page).waitFor();
+  await page.clock.fastForward(2000);
+  // A shown ad is drawn by a render that the fast-forward only schedules.
+  await new Promise((done) => setTimeout(done, 500));
+  assert.equal(await testAd(page).count(), 0, 'no ad over the consent form');
+  assert.equal(await form(page).count(), 1);
+
+  await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await testAd(page).waitFor();
+  assert.equal(await form(page).count(), 0);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await toSelection(page);
+  await page.clock.fastForward(10_000);
+  assert.equal(await testAd(page).count(), 0, 'one app-open ad for the run');
+  assert.deepEqual(
+    logs.filter((l) => l.type === 'pageerror' || l.type === 'error'),
+    [],
+  );
+  await context.close();
+});
+
 test('consent=notRequired shows no form and no privacy options button', async () => {
   const { page, context, logs } = await app.open({ query: 'ads=fail&consent=notRequired' });
   await toSelection(page);
@@ -87,7 +112,7 @@ test('consent=error plays a whole quiz without any ad', async () => {
     assert.equal(await page.getByTestId('test-banner').count(), 0, 'no banner');
     await page.getByRole('button', { name: /^A: / }).first().click();
   }
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   assert.equal(await testAd(page).count(), 0);
   assert.deepEqual(adRequests(logs), []);
   assert.ok(!logs.some((l) => l.text.includes('Ad closed')));

@@ -16,7 +16,7 @@ test('the home screens draw QUIT, TAKE ANOTHER and START in upper case', async (
   assert.equal(await drawn(page, 'Quit'), 'QUIT');
 
   await options(page).first().click();
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   assert.equal(await drawn(page, 'TAKE ANOTHER'), 'TAKE ANOTHER');
 
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();

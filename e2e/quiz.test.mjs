@@ -32,7 +32,7 @@ test('a whole quiz of 25 is played to its results and scored by the keys shown',
     await options(page).filter({ hasText: pick }).first().click();
   }
 
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   const rows = page.locator('[data-testid^="result-row"]');
   for (let tries = 0; (await rows.count()) < 25 && tries < 50; tries++) {
     await rows.last().scrollIntoViewIfNeeded();
@@ -141,7 +141,7 @@ async function askDuringBreak(count, n) {
 test('the quit dialog closes by itself when a pending last answer opens the results', async () => {
   const { page, context } = await askDuringBreak(1, 1);
   await page.clock.fastForward(5100);
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal(await page.getByText('Quit this quiz?').count(), 0);
   await context.close();

@@ -12,7 +12,7 @@ test('the results of a quiz of 100 reach every row, in order, when scrolled to t
     storage: { quizState: quizRecord(questions, { screen: 'results', answers, index: 99 }) },
   });
   await skipSplash(page);
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   const rows = page.locator('[data-testid^="result-row"]');
   await rows.first().waitFor();
 

@@ -58,12 +58,12 @@ test('a reload on the results reopens the same results', async () => {
       .nth(i % 4)
       .click();
   }
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   const score = await page.getByText(/^Your Score \d+\/25$/).innerText();
 
   await page.reload();
   await skipSplash(page);
-  await page.getByText('Results').waitFor();
+  await page.getByText('Results', { exact: true }).waitFor();
   assert.equal(await page.getByText(/^Your Score \d+\/25$/).innerText(), score);
 
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();
