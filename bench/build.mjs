@@ -37,10 +37,10 @@ export async function installBaseline() {
  * and a release build run.
  */
 export const COMMANDS = {
-  web: 'npx expo export --platform web',
+  web: '`npx expo export --platform web`',
   android:
-    'npx expo export:embed --platform android --dev false --reset-cache --minify false, ' +
-    'then hermesc -O -output-source-map (the commands Gradle runs for a release)',
+    '`npx expo export:embed --platform android --dev false --reset-cache --minify false`, ' +
+    'then `hermesc -O -output-source-map` (the commands Gradle runs for a release)',
 };
 
 /** The plain web export of one project into bench/out/<name>. */

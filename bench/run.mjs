@@ -264,8 +264,8 @@ async function main() {
       'Floor: the same presses on the reference page, on four buttons that change one text ' +
       'without React: what the browser itself takes from a release to the next painted frame.';
     const commandsLine =
-      `Bundles, the app's and the reference's alike: web, \`${COMMANDS.web}\` (every browser ` +
-      `figure runs on it); Android, \`${COMMANDS.android}\`.`;
+      `Bundles, the app's and the reference's alike: web, ${COMMANDS.web} (every browser ` +
+      `figure runs on it); Android, ${COMMANDS.android}.`;
     const runsLine =
       `Medians of ${RUNS.start} start-up runs of each app, ${RUNS.quiz} quiz run(s) of 100 ` +
       `questions and ${RUNS.heap} run(s) of ${RUNS.quizzes} quizzes; headless Chromium ` +
