@@ -27,7 +27,7 @@ export const FONT_SET = {
 /** The page's font faces; TypeScript's DOM types leave out the set's own methods. */
 type FaceSet = { add(face: FontFace): unknown };
 
-/** Loads every face of `set` (family to file URL) and adds it to `fonts`; fails if any fails. */
+/** Loads every face of `set` (family to file URL: on the web an asset is its URL) into `fonts`; fails if any fails. */
 export async function loadFontFaces(
   set: Record<string, string>,
   fonts: FaceSet = document.fonts as unknown as FaceSet,
