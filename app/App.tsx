@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useConsent } from '../ads/consent';
 import { pacer } from '../ads/interstitials';
 import { startMobileAds } from '../ads/mobileAds';
 import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
-import { FONT_SET } from './fonts';
+import { useFontSet } from './fonts';
 import Routes from './Routes';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -17,7 +16,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_SET);
+  const [fontsLoaded, fontError] = useFontSet();
   const { canRequestAds } = useConsent();
 
   // Consent is asked for first, once the root view exists (on Android the consent platform needs

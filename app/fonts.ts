@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 // Registered at start-up; the app holds its launch splash until they have settled.
 export const FONT_SET = {
   'Playwrite-VN': require('../assets/fonts/Playwrite-VN.ttf'),
@@ -15,3 +17,6 @@ export const FONT_SET = {
   'Cardo-Bold': require('../assets/fonts/Cardo-Bold.ttf'),
   Bungee: require('../assets/fonts/Bungee.ttf'),
 };
+
+/** Loaded, or the error the set failed with. */
+export const useFontSet = () => useFonts(FONT_SET);

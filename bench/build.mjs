@@ -32,21 +32,30 @@ export async function installBaseline() {
   return true;
 }
 
-/** The export of one project for one platform into bench/out/<name>. */
-async function exportBundle(project, platform, name, { sourceMaps = false } = {}) {
+/**
+ * How each figure's bundle is made, for the app and the reference alike: what a plain web deploy
+ * and a release build run.
+ */
+export const COMMANDS = {
+  web: '`npx expo export --platform web`',
+  android:
+    '`npx expo export:embed --platform android --dev false --reset-cache --minify false`, ' +
+    'then `hermesc -O -output-source-map` (the commands Gradle runs for a release)',
+};
+
+/** The plain web export of one project into bench/out/<name>. */
+async function exportWeb(project, name, { sourceMaps = false } = {}) {
   const dir = join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
   const maps = sourceMaps ? ['--source-maps'] : [];
-  // The app is built as it ships (its own export script); the reference as Expo builds it.
-  if (project === ROOT) {
-    await run(process.execPath, ['scripts/export.mjs', platform, dir, ...maps], project);
-  } else {
-    await run(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
-      project,
-    );
-  }
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...maps], project);
+  return dir;
+}
+
+/** The Android release bundle of one project into bench/out/<name>, as Gradle makes it. */
+async function releaseAndroid(project, name) {
+  const dir = join(OUT, name);
+  await run(process.execPath, [join(ROOT, 'scripts', 'release-bundle.mjs'), dir, project], project);
   return dir;
 }
 
@@ -79,18 +88,18 @@ export function webFontBytes(dir) {
   return { files: fonts.length, bytes: fonts.reduce((sum, f) => sum + statSync(f).size, 0) };
 }
 
-/** Bytes of the Hermes bytecode bundle for Android. */
+/** Bytes of the Hermes bytecode file that the release build puts into the app. */
 export function androidBundleBytes(dir) {
-  return bundleFiles(dir, 'android', '.hbc').reduce((sum, f) => sum + readFileSync(f).length, 0);
+  return statSync(join(dir, 'index.android.bundle.hbc')).size;
 }
 
 /** Builds all four exports at once; the two projects and platforms share nothing. */
 export async function buildAll({ sourceMaps = false } = {}) {
   const [appWeb, appAndroid, refWeb, refAndroid] = await Promise.all([
-    exportBundle(ROOT, 'web', 'app-web', { sourceMaps }),
-    exportBundle(ROOT, 'android', 'app-android'),
-    exportBundle(BASELINE, 'web', 'reference-web', { sourceMaps }),
-    exportBundle(BASELINE, 'android', 'reference-android'),
+    exportWeb(ROOT, 'app-web', { sourceMaps }),
+    releaseAndroid(ROOT, 'app-android'),
+    exportWeb(BASELINE, 'reference-web', { sourceMaps }),
+    releaseAndroid(BASELINE, 'reference-android'),
   ]);
   return { appWeb, appAndroid, refWeb, refAndroid };
 }

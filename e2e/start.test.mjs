@@ -22,8 +22,11 @@ const FAMILIES = [
   'Bungee',
 ];
 
-/** The app in a browser set to `locale`, up to the selection view; its console lines and font requests. */
-async function startIn(locale) {
+/**
+ * The app in a browser set to `locale`, up to the selection view; its console lines and font
+ * requests. `prepare(page)` runs before the app is loaded.
+ */
+async function startIn(locale, prepare) {
   const context = await app.browser.newContext({ locale, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const logs = [];
@@ -35,6 +38,7 @@ async function startIn(locale) {
       fonts.push(new URL(request.url()).pathname);
     }
   });
+  await prepare?.(page);
   await page.clock.install();
   await page.goto(`${app.server.url}/?ads=fail`);
   await toSelection(page);
@@ -76,6 +80,40 @@ describe('start-up in the browser', () => {
         [...document.fonts].map((f) => f.family.replace(/^"|"$/g, '')),
       );
       assert.deepEqual([...registered].sort(), [...FAMILIES].sort());
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('at the selection view every family of the set is still loaded', async () => {
+    const { page, context } = await startIn('en-US');
+    try {
+      const status = await page.evaluate(() =>
+        Object.fromEntries(
+          [...document.fonts].map((f) => [f.family.replace(/^"|"$/g, ''), f.status]),
+        ),
+      );
+      assert.deepEqual(status, Object.fromEntries(FAMILIES.map((family) => [family, 'loaded'])));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a font file that cannot be fetched: one "Error loading fonts:" line, then the app goes on', async () => {
+    const { page, context, logs } = await startIn('en-US', (p) =>
+      p.route('**/Cinzel-Bold.*.woff2', (route) => route.abort()),
+    );
+    try {
+      await page.getByRole('button', { name: 'Start' }).waitFor();
+      assert.equal(
+        logs.filter((l) => l.startsWith('Error loading fonts:')).length,
+        1,
+        logs.join('\n'),
+      );
+      assert.deepEqual(
+        logs.filter((l) => l.startsWith('pageerror')),
+        [],
+      );
     } finally {
       await context.close();
     }
