@@ -1,6 +1,6 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
