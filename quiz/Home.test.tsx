@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import { backButton } from './testing/backButton';
+import { letQuestionBeSeen } from './testing/seen';
 import { QUESTION_BANK } from './testing/bankMock';
 import { correctOption, makeBank, makeQuestion, quizRecord, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
@@ -54,6 +55,7 @@ describe('a quiz played on screen', () => {
       // Every third answer right: a score that is neither 0 nor full.
       const pick = i % 3 === 0 ? correctOption(q) : wrongOption(q);
       if (i % 3 === 0) correct++;
+      await letQuestionBeSeen();
       fireEvent.press(screen.getByRole('button', { name: pick }));
     }
 
@@ -77,6 +79,7 @@ describe('a quiz played on screen', () => {
     fireEvent.press(countCard(50));
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     expect(await screen.findByText('Question 1/50')).toBeTruthy();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
     expect(await screen.findByText('Question 2/50')).toBeTruthy();
 
@@ -96,6 +99,7 @@ describe('a quiz played on screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/25');
     const option = wrongOption(questionOnScreen(BANK));
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: option }));
     await screen.findByText('Question 2/25');
     expect(console.log).toHaveBeenCalledWith(`Answering question 1, answer: ${option}`);
@@ -146,6 +150,7 @@ describe('option buttons kept from question to question', () => {
     const first = optionButtons();
     expect(labels()).toEqual(q1.options);
 
+    await letQuestionBeSeen();
     fireEvent.press(first[1]!);
     expect(await screen.findByText('Question 2/3')).toBeTruthy();
     const second = optionButtons();
@@ -154,7 +159,9 @@ describe('option buttons kept from question to question', () => {
     second.forEach((button, i) => expect(button).toBe(first[i]));
     expect(screen.getByText(`  ${q2.options[2]}`)).toBeTruthy();
 
-    // The button that answered the first question, pressed again, answers the second.
+    // The button that answered the first question, pressed again once the second has been
+    // seen, answers the second.
+    await letQuestionBeSeen();
     fireEvent.press(first[1]!);
     expect(await screen.findByText('Question 3/3')).toBeTruthy();
     expect(labels()).toEqual(q3.options);
@@ -175,6 +182,7 @@ describe('two presses in one task, before the next view is built', () => {
     await screen.findByText('Question 1/25');
     const q = questionOnScreen(BANK);
     const button = screen.getByRole('button', { name: wrongOption(q) });
+    await letQuestionBeSeen();
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
@@ -195,6 +203,7 @@ describe('the quit dialog', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/25');
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
     await screen.findByText('Question 2/25');
   }
@@ -219,7 +228,8 @@ describe('the quit dialog', () => {
     });
     expect(handled).toBe(true);
     expect(dialogOpen()).toBe(true);
-    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    // Still beneath the dialog, though out of the screen reader's reach while it is open.
+    expect(screen.getByText('Question 2/25', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
