@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createAdBreaks } from '../ads/adBreaks';
+import { advance } from './testing/appScreen';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import { backButton } from './testing/backButton';
 import { letQuestionBeSeen } from './testing/seen';
@@ -321,5 +323,72 @@ describe('results view', () => {
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
     await afterNextFrame();
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
+  });
+});
+
+describe('a press on a question just shown', () => {
+  const answering = () =>
+    jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('Answering'))
+      .map(([line]) => line);
+  const savedAnswers = async () => {
+    await afterNextFrame();
+    return JSON.parse((await AsyncStorage.getItem('quizState'))!).answers;
+  };
+
+  it('is no answer for its first 500 ms, counted afresh for each question', async () => {
+    const [q1, q2, q3] = makeBank(3) as [Question, Question, Question];
+    await AsyncStorage.setItem('quizState', quizRecord([q1, q2, q3]));
+    await renderHome();
+    const button = () => screen.getAllByRole('button', { name: /^[A-D]: / })[2]!;
+
+    // At once and just before the 500 ms: nothing answered, logged or saved.
+    fireEvent.press(button());
+    await advance(499);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 1/3')).toBeTruthy();
+    expect(answering()).toEqual([]);
+    await afterNextFrame();
+    expect(await AsyncStorage.getItem('quizState')).toBe(quizRecord([q1, q2, q3]));
+
+    await advance(1);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 2/3')).toBeTruthy();
+    // A second tap on the same place, 150 ms later, lands on a question not yet read.
+    await advance(150);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 2/3')).toBeTruthy();
+    expect(await savedAnswers()).toEqual([q1.options[2]]);
+
+    await letQuestionBeSeen();
+    fireEvent.press(button());
+    expect(screen.getByText('Question 3/3')).toBeTruthy();
+    expect(answering()).toEqual([
+      `Answering question 1, answer: ${q1.options[2]}`,
+      `Answering question 2, answer: ${q2.options[2]}`,
+    ]);
+  });
+
+  it('during a pending move still replaces the answer of the question on screen', async () => {
+    const bank = makeBank(25);
+    await AsyncStorage.setItem('quizState', quizRecord(bank, { index: 9 }));
+    // No ad ever reports back: the break's own time limit makes the move.
+    await renderHome({ adBreaks: createAdBreaks(() => {}) });
+    const [first, second] = [bank[9]!.options[0]!, bank[9]!.options[3]!];
+
+    await letQuestionBeSeen();
+    fireEvent.press(screen.getByRole('button', { name: first }));
+    await advance(100);
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(screen.getByText('Question 10/25')).toBeTruthy();
+
+    await advance(5000);
+    expect(screen.getByText('Question 11/25')).toBeTruthy();
+    expect(answering()).toEqual([
+      `Answering question 10, answer: ${first}`,
+      `Answering question 10, answer: ${second}`,
+    ]);
+    expect((await savedAnswers())[9]).toBe(second);
   });
 });
