@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
+import { letQuestionBeSeen, setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
 
 const app = setUpApp();
 
@@ -44,6 +44,7 @@ async function answerQuestions(page, n) {
   await page.getByRole('button', { name: 'Start' }).click();
   for (let i = 1; i <= n; i++) {
     await page.getByText(`Question ${i}/25`).waitFor();
+    await letQuestionBeSeen(page);
     await page.getByRole('button', { name: /^A: / }).first().click();
   }
 }
@@ -189,6 +190,7 @@ describe('the banner', () => {
 
     for (let i = 2; i <= 25; i++) {
       await page.getByText(`Question ${i}/25`).waitFor();
+      await letQuestionBeSeen(page);
       await page.getByRole('button', { name: /^A: / }).first().click();
       if (i === 10 || i === 20) {
         await testAd(page).waitFor();
@@ -268,6 +270,7 @@ describe('an ad that never reports its closing (ads=hang)', () => {
     await waitForLogAfter(logs, from, 'Interstitial Ad Loaded Successfully');
     for (let i = 11; i <= 20; i++) {
       await page.getByText(`Question ${i}/25`).waitFor();
+      await letQuestionBeSeen(page);
       await page.getByRole('button', { name: /^A: / }).first().click();
     }
     await testAd(page).waitFor();

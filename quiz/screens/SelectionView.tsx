@@ -43,7 +43,13 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
 
   return (
     <View style={styles.container}>
-      <View ref={headingRef} tabIndex={-1} accessible accessibilityRole="header">
+      <View
+        ref={headingRef}
+        tabIndex={-1}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={t('howManyQuestions')}
+      >
         <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
       </View>
       <View
