@@ -6,5 +6,4 @@ import { QUESTION_SEEN_MS } from '../homeState';
  * Lets the question on screen be shown long enough for a press on it to count (the tests'
  * timers are fake), with the promises that this settles.
  */
-export const letQuestionBeSeen = () =>
-  act(() => jest.advanceTimersByTimeAsync(QUESTION_SEEN_MS));
+export const letQuestionBeSeen = () => act(() => jest.advanceTimersByTimeAsync(QUESTION_SEEN_MS));
