@@ -286,6 +286,7 @@ describe('an ad on screen', () => {
     await page.getByText('Question 10/25').waitFor();
     const option = page.getByRole('button', { name: /^A: / }).first();
     await option.focus();
+    await letQuestionBeSeen(page);
     await page.keyboard.press('Enter');
     await testAd(page).waitFor();
 
