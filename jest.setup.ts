@@ -5,6 +5,13 @@ import { BackHandler } from 'react-native';
 import { fakeAds } from './ads/fakeAds';
 import { backButton } from './quiz/testing/backButton';
 
+// Silent from the start: modules that log when they load (the language, the ads start) are
+// loaded by the tests after this file, before any beforeEach. The spies stay in place, so a
+// test still reads every line from them.
+jest.spyOn(console, 'log').mockImplementation(() => {});
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+jest.spyOn(console, 'error').mockImplementation(() => {});
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The ads SDK has no native side here: the whole suite gets the controllable stand-in.

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Home from '../quiz/Home';
 import { renderHome } from '../quiz/testing/renderHome';
 import { adBreaks } from './adBreaks';
+import { letQuestionBeSeen } from '../quiz/testing/seen';
 import { bannerSizeFor } from './BannerAdComponent';
 import { consentFlow } from './consent';
 import { fakeAds } from './fakeAds';
@@ -47,11 +48,15 @@ describe('the banner', () => {
     ]);
 
     // Through ordinary answers and the breaks after answers 10 and 20.
-    for (let i = 1; i < 25; i++) press(/^A: /);
+    for (let i = 1; i < 25; i++) {
+      await letQuestionBeSeen();
+      press(/^A: /);
+    }
     await screen.findByText('Question 25/25');
     expect(fakeAds.banners).toHaveLength(1);
     expect(mounted()).toBe(1);
 
+    await letQuestionBeSeen();
     press(/^A: /);
     await screen.findByText('TAKE ANOTHER');
     expect(bannerShown()).toBe(false);

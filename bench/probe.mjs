@@ -2,11 +2,12 @@
 
 /**
  * The app's fixed waits and what they become: the splash screen, the app-open time limit and
- * the ad-break limit (5000 ms), the stand-in's ad delay (300 ms). They run at once, still in
- * their own order, so that no figure holds a wait. The retry of a failed interstitial (2000 ms)
- * stays: it would otherwise spin.
+ * the ad-break limit (5000 ms), the stand-in's ad delay (300 ms), the time a question is shown
+ * before a press on it counts (500 ms). They run at once, still in their own order, so that no
+ * figure holds a wait. The retry of a failed interstitial (2000 ms) stays: it would otherwise
+ * spin.
  */
-export const FIXED_WAITS = { 300: 0, 5000: 1 };
+export const FIXED_WAITS = { 300: 0, 500: 0, 5000: 1 };
 
 /** Serialised into the page by Playwright: it must not use anything from this module. */
 export function installProbe({ fixedWaits, storageKey, landmarks = false }) {

@@ -16,12 +16,18 @@ const FIXED_PAIRS = new Set([
   '#008000 on #e8f5e9',
 ]);
 
-/** axe-core's serious and critical findings on the page, less the fixed colours' contrast. */
+/**
+ * axe-core's serious and critical findings on the page, less the fixed colours' contrast, and any
+ * label on an element that may not carry one (left by axe for review, as it is not read).
+ */
 async function seriousViolations(page) {
   await page.addScriptTag({ path: AXE });
-  const { violations } = await page.evaluate(() =>
-    globalThis.axe.run(document, { resultTypes: ['violations'] }),
+  const { violations, incomplete } = await page.evaluate(() =>
+    globalThis.axe.run(document, { resultTypes: ['violations', 'incomplete'] }),
   );
+  const unread = incomplete
+    .filter((v) => v.id === 'aria-prohibited-attr')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -32,7 +38,8 @@ async function seriousViolations(page) {
           return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
         })
         .map((node) => `${v.id}: ${node.target.join(' ')} (${node.failureSummary})`),
-    );
+    )
+    .concat(unread);
 }
 
 test('axe-core finds nothing serious on the selection, question, dialog and results views', async () => {
@@ -48,13 +55,17 @@ test('axe-core finds nothing serious on the selection, question, dialog and resu
   await page.getByRole('dialog').waitFor();
   found.dialog = await seriousViolations(page);
 
-  const questions = makeQuestions(3);
-  const answers = [questions[0].options[0], questions[1].options[0], null];
+  // Long enough to scroll at 412 × 915: right, wrong and unanswered rows.
+  const questions = makeQuestions(25);
+  const answers = questions.map((q, i) => (i % 3 === 2 ? null : q.options[i % 2]));
   const results = await app.open({
-    storage: { quizState: quizRecord(questions, { screen: 'results', answers, index: 2 }) },
+    storage: { quizState: quizRecord(questions, { screen: 'results', answers, index: 24 }) },
   });
   await skipSplash(results.page);
-  await results.page.getByText('Your Score 1/3').waitFor();
+  await results.page.getByText('Your Score').waitFor();
+  await results.page.getByText('What does idiom 25 mean?', { exact: true }).waitFor({
+    state: 'attached',
+  });
   found.results = await seriousViolations(results.page);
 
   assert.deepEqual(found, { selection: [], question: [], dialog: [], results: [] });

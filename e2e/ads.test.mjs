@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setSafeAreaInsets, setUpApp, skipSplash, toSelection, waitForLog } from './support.mjs';
+import {
+  letQuestionBeSeen,
+  setSafeAreaInsets,
+  setUpApp,
+  skipSplash,
+  toSelection,
+  waitForLog,
+} from './support.mjs';
 
 const app = setUpApp();
 
@@ -44,6 +51,7 @@ async function answerQuestions(page, n) {
   await page.getByRole('button', { name: 'Start' }).click();
   for (let i = 1; i <= n; i++) {
     await page.getByText(`Question ${i}/25`).waitFor();
+    await letQuestionBeSeen(page);
     await page.getByRole('button', { name: /^A: / }).first().click();
   }
 }
@@ -190,6 +198,7 @@ describe('the banner', () => {
 
     for (let i = 2; i <= 25; i++) {
       await page.getByText(`Question ${i}/25`).waitFor();
+      await letQuestionBeSeen(page);
       await page.getByRole('button', { name: /^A: / }).first().click();
       if (i === 10 || i === 20) {
         await testAd(page).waitFor();
@@ -269,6 +278,7 @@ describe('an ad that never reports its closing (ads=hang)', () => {
     await waitForLogAfter(logs, from, 'Interstitial Ad Loaded Successfully');
     for (let i = 11; i <= 20; i++) {
       await page.getByText(`Question ${i}/25`).waitFor();
+      await letQuestionBeSeen(page);
       await page.getByRole('button', { name: /^A: / }).first().click();
     }
     await testAd(page).waitFor();
@@ -284,6 +294,7 @@ describe('an ad on screen', () => {
     await page.getByText('Question 10/25').waitFor();
     const option = page.getByRole('button', { name: /^A: / }).first();
     await option.focus();
+    await letQuestionBeSeen(page);
     await page.keyboard.press('Enter');
     await testAd(page).waitFor();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { options, setUpApp, toSelection, waitForLog } from './support.mjs';
+import { letQuestionBeSeen, options, setUpApp, toSelection, waitForLog } from './support.mjs';
 
 const app = setUpApp();
 
@@ -70,6 +70,7 @@ describe('with site storage blocked or failing', () => {
         await page.getByText(`Question ${n}/25`).waitFor();
         // A break shows an ad only once the next one has loaded: wait for it, as a player would.
         if (due) await waitForLoads(logs, shown + 1);
+        await letQuestionBeSeen(page);
         await options(page).first().click();
         if (due) {
           await closeAd(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setUpApp, toSelection, waitForLog } from './support.mjs';
+import { letQuestionBeSeen, setUpApp, toSelection, waitForLog } from './support.mjs';
 
 const app = setUpApp();
 
@@ -110,6 +110,7 @@ test('consent=error plays a whole quiz without any ad', async () => {
     await page.getByText(`Question ${i}/25`).waitFor();
     await page.clock.fastForward(400);
     assert.equal(await page.getByTestId('test-banner').count(), 0, 'no banner');
+    await letQuestionBeSeen(page);
     await page.getByRole('button', { name: /^A: / }).first().click();
   }
   await page.getByText('Results', { exact: true }).waitFor();

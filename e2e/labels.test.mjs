@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { makeQuestions, options, quizRecord, setUpApp, skipSplash } from './support.mjs';
+import {
+  letQuestionBeSeen,
+  makeQuestions,
+  options,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+} from './support.mjs';
 
 const app = setUpApp();
 
@@ -15,6 +22,7 @@ test('the home screens draw QUIT, TAKE ANOTHER and START in upper case', async (
   await page.getByText('Question 1/1').waitFor();
   assert.equal(await drawn(page, 'Quit'), 'QUIT');
 
+  await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Results', { exact: true }).waitFor();
   assert.equal(await drawn(page, 'TAKE ANOTHER'), 'TAKE ANOTHER');

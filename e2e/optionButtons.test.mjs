@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { focused, makeQuestions, options, quizRecord, setUpApp, skipSplash } from './support.mjs';
+import {
+  focused,
+  letQuestionBeSeen,
+  makeQuestions,
+  options,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+} from './support.mjs';
 
 const app = setUpApp();
 const QUESTIONS = makeQuestions(25);
@@ -35,6 +43,7 @@ test('a pressed option dims while held and its kept button shows nothing of it n
   const other = await options(page).nth(2).elementHandle();
   const box = await pressed.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await letQuestionBeSeen(page);
   await page.mouse.down();
   assert.equal((await look(pressed)).opacity, '0.2', 'held, the option is dimmed');
   await page.mouse.up();
@@ -44,7 +53,7 @@ test('a pressed option dims while held and its kept button shows nothing of it n
   assert.equal(await pressed.getAttribute('aria-label'), QUESTIONS[1].options[1]);
   assert.deepEqual(await look(pressed), await look(other));
   assert.deepEqual(await look(pressed), { ...(await look(other)), opacity: '1', focus: false });
-  assert.equal((await focused(page)).name, `Question 2/25: ${QUESTIONS[1].question}`);
+  assert.equal((await focused(page)).name, 'Question 2/25');
   await context.close();
 });
 
@@ -57,6 +66,7 @@ test('Enter held down on an option answers once, and the kept button keeps no fo
   assert.deepEqual(await focused(page), { role: 'button', name: QUESTIONS[0].options[1] });
   const other = await options(page).nth(2).elementHandle();
 
+  await letQuestionBeSeen(page);
   await page.keyboard.down('Enter');
   await page.keyboard.down('Enter');
   await page.keyboard.down('Enter');
@@ -68,7 +78,7 @@ test('Enter held down on an option answers once, and the kept button keeps no fo
     answeredLines(logs).map((l) => l.text),
     [`Answering question 1, answer: ${QUESTIONS[0].options[1]}`],
   );
-  assert.equal((await focused(page)).name, `Question 2/25: ${QUESTIONS[1].question}`);
+  assert.equal((await focused(page)).name, 'Question 2/25');
   assert.deepEqual(await look(button), await look(other));
   assert.equal((await look(button)).focus, false);
   await context.close();
@@ -84,6 +94,7 @@ for (const [key, name] of [
       // The header has the focus after each answer; the first option is the next stop.
       await page.keyboard.press('Tab');
       assert.deepEqual(await focused(page), { role: 'button', name: QUESTIONS[n - 1].options[0] });
+      await letQuestionBeSeen(page);
       await page.keyboard.press(name);
       await page.getByText(`Question ${n + 1}/25`).waitFor();
     }

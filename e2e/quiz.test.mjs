@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import {
   focused,
+  letQuestionBeSeen,
   makeQuestions,
   options,
   quizRecord,
@@ -29,6 +30,7 @@ test('a whole quiz of 25 is played to its results and scored by the keys shown',
     assert.equal(labels.length, 4, `question ${i} shows four options`);
     const pick = labels[Math.floor(Math.random() * labels.length)];
     chosen.push(pick);
+    await letQuestionBeSeen(page);
     await options(page).filter({ hasText: pick }).first().click();
   }
 
@@ -68,6 +70,7 @@ test('choosing another count and quitting keeps that count on the selection view
   assert.equal(await countCard(page, 25).getAttribute('aria-checked'), 'false');
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByText('Question 1/50').waitFor();
+  await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Question 2/50').waitFor();
   await page.getByRole('button', { name: 'Quit' }).click();
@@ -85,6 +88,7 @@ test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" qui
   await toSelection(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByText('Question 1/25').waitFor();
+  await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Question 2/25').waitFor();
 
@@ -128,6 +132,7 @@ async function askDuringBreak(count, n) {
   await page.getByRole('button', { name: 'Close ad' }).click();
   await skipSplash(page);
   await page.getByText(`Question ${n}/${count}`).waitFor();
+  await letQuestionBeSeen(page);
   await options(page).first().click();
   await waitForLog(logs, n === count ? 'Showing ad at the end of quiz' : 'Showing ad after 10th');
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -224,16 +229,17 @@ test('the count cards are one radio group: the arrows move the choice, Space pic
   await context.close();
 });
 
-test("after an answer the focus is on the new question's header, which names the question", async () => {
+test("after an answer the focus is on the new question's header, which names its position", async () => {
   const { page, context } = await app.open();
   await toSelection(page);
   await page.getByRole('button', { name: 'Start' }).click();
   for (let i = 1; i <= 3; i++) {
     await page.getByText(`Question ${i}/25`).waitFor();
-    const text = await page.getByText(/\?$/).first().innerText();
     const { role, name } = await focused(page);
     assert.equal(role, 'heading');
-    assert.equal(name, `Question ${i}/25: ${text}`);
+    // The question itself is read once, from its card.
+    assert.equal(name, `Question ${i}/25`);
+    await letQuestionBeSeen(page);
     await options(page).first().click();
   }
   // Announced once: by the focus, not by a live region as well.

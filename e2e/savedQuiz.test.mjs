@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  letQuestionBeSeen,
   makeQuestions,
   options,
   quizRecord,
@@ -25,6 +26,7 @@ const stored = (page) =>
 async function answerRange(page, from, to) {
   for (let i = from; i <= to; i++) {
     await page.getByText(`Question ${i}/25`).waitFor();
+    await letQuestionBeSeen(page);
     await options(page).first().click();
   }
 }
@@ -54,6 +56,7 @@ test('a reload on the results reopens the same results', async () => {
   await page.getByText('Question 1/25').waitFor();
   for (let i = 1; i <= 25; i++) {
     await page.getByText(`Question ${i}/25`).waitFor();
+    await letQuestionBeSeen(page);
     await options(page)
       .nth(i % 4)
       .click();
@@ -94,6 +97,7 @@ test('a saved quiz with unanswered positions goes on, and survives the next relo
   });
   await skipSplash(page);
   await page.getByText('Question 4/25').waitFor();
+  await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Question 5/25').waitFor();
   const saved = JSON.parse(await stored(page));

@@ -68,14 +68,15 @@ export function launchBrowser() {
 /**
  * Opens the app with the page clock installed, so the app's fixed waits can be skipped.
  * `storage` is put into localStorage before the app starts; console lines are collected.
- * `viewport` is the page's size in CSS pixels (a phone in portrait unless given).
+ * `viewport` is the page's size in CSS pixels (a phone in portrait unless given); `hasTouch`
+ * gives the page a touch screen.
  */
 export async function openApp(
   browser,
   baseUrl,
-  { query = 'ads=fail', storage, viewport = { width: 412, height: 915 } } = {},
+  { query = 'ads=fail', storage, viewport = { width: 412, height: 915 }, hasTouch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch });
   const page = await context.newPage();
   const logs = [];
   page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));
@@ -194,4 +195,19 @@ export function doubleTextSizes(page) {
     });
     return elements.length;
   });
+}
+
+const QUESTION_SEEN_MS = 500;
+
+/**
+ * Lets the question on screen be shown long enough for a press on it to count, on the page's
+ * clock (installed by `openApp`). A jump of that clock made while its own timers run can be
+ * undone by them, so this waits until the page's time is past the wait, then runs what is due.
+ */
+export async function letQuestionBeSeen(page) {
+  const pageNow = () => page.evaluate(() => performance.now());
+  const until = (await pageNow()) + QUESTION_SEEN_MS + 100;
+  await page.clock.fastForward(QUESTION_SEEN_MS);
+  while ((await pageNow()) < until) await new Promise((done) => setTimeout(done, 25));
+  await page.clock.runFor(1);
 }

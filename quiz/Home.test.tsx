@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createAdBreaks } from '../ads/adBreaks';
+import { advance } from './testing/appScreen';
 import { afterNextFrame, renderHome } from './testing/renderHome';
 import { backButton } from './testing/backButton';
+import { letQuestionBeSeen } from './testing/seen';
 import { QUESTION_BANK } from './testing/bankMock';
 import { correctOption, makeBank, makeQuestion, quizRecord, wrongOption } from './testing/fixtures';
 import type { Question } from './types';
@@ -54,6 +57,7 @@ describe('a quiz played on screen', () => {
       // Every third answer right: a score that is neither 0 nor full.
       const pick = i % 3 === 0 ? correctOption(q) : wrongOption(q);
       if (i % 3 === 0) correct++;
+      await letQuestionBeSeen();
       fireEvent.press(screen.getByRole('button', { name: pick }));
     }
 
@@ -77,6 +81,7 @@ describe('a quiz played on screen', () => {
     fireEvent.press(countCard(50));
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     expect(await screen.findByText('Question 1/50')).toBeTruthy();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
     expect(await screen.findByText('Question 2/50')).toBeTruthy();
 
@@ -96,6 +101,7 @@ describe('a quiz played on screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/25');
     const option = wrongOption(questionOnScreen(BANK));
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: option }));
     await screen.findByText('Question 2/25');
     expect(console.log).toHaveBeenCalledWith(`Answering question 1, answer: ${option}`);
@@ -150,6 +156,7 @@ describe('option buttons kept from question to question', () => {
     const first = optionButtons();
     expect(labels()).toEqual(q1.options);
 
+    await letQuestionBeSeen();
     fireEvent.press(first[1]!);
     expect(await screen.findByText('Question 2/3')).toBeTruthy();
     const second = optionButtons();
@@ -159,7 +166,9 @@ describe('option buttons kept from question to question', () => {
     expect(second.map((button) => first.indexOf(button))).toEqual([0, 1, 2]);
     expect(screen.getByText(`  ${q2.options[2]}`)).toBeTruthy();
 
-    // The button that answered the first question, pressed again, answers the second.
+    // The button that answered the first question, pressed again once the second has been
+    // seen, answers the second.
+    await letQuestionBeSeen();
     fireEvent.press(first[1]!);
     expect(await screen.findByText('Question 3/3')).toBeTruthy();
     expect(labels()).toEqual(q3.options);
@@ -180,6 +189,7 @@ describe('two presses in one task, before the next view is built', () => {
     await screen.findByText('Question 1/25');
     const q = questionOnScreen(BANK);
     const button = screen.getByRole('button', { name: wrongOption(q) });
+    await letQuestionBeSeen();
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
@@ -200,6 +210,7 @@ describe('the quit dialog', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await screen.findByText('Question 1/25');
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: wrongOption(questionOnScreen(BANK)) }));
     await screen.findByText('Question 2/25');
   }
@@ -224,7 +235,8 @@ describe('the quit dialog', () => {
     });
     expect(handled).toBe(true);
     expect(dialogOpen()).toBe(true);
-    expect(screen.getByText('Question 2/25')).toBeTruthy();
+    // Still beneath the dialog, though out of the screen reader's reach while it is open.
+    expect(screen.getByText('Question 2/25', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -338,6 +350,7 @@ describe('the back button after a quiz has been left', () => {
       async () => {
         await AsyncStorage.setItem('quizState', quizRecord([only]));
         await renderHome();
+        await letQuestionBeSeen();
         fireEvent.press(screen.getByRole('button', { name: wrongOption(only) }));
         fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
       },
@@ -356,8 +369,76 @@ describe('the back button after a quiz has been left', () => {
   it('by its last answer is no longer taken on the results view', async () => {
     await AsyncStorage.setItem('quizState', quizRecord([only]));
     await renderHome();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: correctOption(only) }));
     await screen.findByText('Your Score 1/1');
     expect(backButton.press()).toBe(false);
+  });
+});
+
+describe('a press on a question just shown', () => {
+  const answering = () =>
+    jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('Answering'))
+      .map(([line]) => line);
+  const savedAnswers = async () => {
+    await afterNextFrame();
+    return JSON.parse((await AsyncStorage.getItem('quizState'))!).answers;
+  };
+
+  it('is no answer for its first 500 ms, counted afresh for each question', async () => {
+    const [q1, q2, q3] = makeBank(3) as [Question, Question, Question];
+    await AsyncStorage.setItem('quizState', quizRecord([q1, q2, q3]));
+    await renderHome();
+    const button = () => screen.getAllByRole('button', { name: /^[A-D]: / })[2]!;
+
+    // At once and just before the 500 ms: nothing answered, logged or saved.
+    fireEvent.press(button());
+    await advance(499);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 1/3')).toBeTruthy();
+    expect(answering()).toEqual([]);
+    await afterNextFrame();
+    expect(await AsyncStorage.getItem('quizState')).toBe(quizRecord([q1, q2, q3]));
+
+    await advance(1);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 2/3')).toBeTruthy();
+    // A second tap on the same place, 150 ms later, lands on a question not yet read.
+    await advance(150);
+    fireEvent.press(button());
+    expect(screen.getByText('Question 2/3')).toBeTruthy();
+    expect(await savedAnswers()).toEqual([q1.options[2]]);
+
+    await letQuestionBeSeen();
+    fireEvent.press(button());
+    expect(screen.getByText('Question 3/3')).toBeTruthy();
+    expect(answering()).toEqual([
+      `Answering question 1, answer: ${q1.options[2]}`,
+      `Answering question 2, answer: ${q2.options[2]}`,
+    ]);
+  });
+
+  it('during a pending move still replaces the answer of the question on screen', async () => {
+    const bank = makeBank(25);
+    await AsyncStorage.setItem('quizState', quizRecord(bank, { index: 9 }));
+    // No ad ever reports back: the break's own time limit makes the move.
+    await renderHome({ adBreaks: createAdBreaks(() => {}) });
+    const [first, second] = [bank[9]!.options[0]!, bank[9]!.options[3]!];
+
+    await letQuestionBeSeen();
+    fireEvent.press(screen.getByRole('button', { name: first }));
+    await advance(100);
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(screen.getByText('Question 10/25')).toBeTruthy();
+
+    await advance(5000);
+    expect(screen.getByText('Question 11/25')).toBeTruthy();
+    expect(answering()).toEqual([
+      `Answering question 10, answer: ${first}`,
+      `Answering question 10, answer: ${second}`,
+    ]);
+    expect((await savedAnswers())[9]).toBe(second);
   });
 });

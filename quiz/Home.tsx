@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
+import type { Screen } from './homeState';
+import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
 import { SelectionView } from './screens/SelectionView';
@@ -16,6 +18,17 @@ export type HomeProps = HomeOptions & {
 
 export default function Home({ selectionFooter, ...options }: HomeProps) {
   const { state, ops } = useHome(options);
+  const selectionHeading = useRef<View>(null);
+
+  // Back on the selection view from a quiz or its results, the focus goes to its heading, as a
+  // new question's and the results' go to theirs: not at the start, where nothing had it.
+  const lastScreen = useRef<Screen | null>(null);
+  useEffect(() => {
+    if (state.loading) return;
+    const cameBack = lastScreen.current !== null && lastScreen.current !== 'selection';
+    if (state.screen === 'selection' && cameBack) moveFocusTo(selectionHeading.current);
+    lastScreen.current = state.screen;
+  }, [state.loading, state.screen]);
 
   if (state.loading) {
     return (
@@ -33,6 +46,7 @@ export default function Home({ selectionFooter, ...options }: HomeProps) {
       onChoose={ops.chooseCount}
       onStart={ops.start}
       footer={selectionFooter}
+      headingRef={selectionHeading}
     />
   );
   const renderQuizScreen = () => (

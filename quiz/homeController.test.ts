@@ -98,7 +98,7 @@ describe('two presses on an option handled before the next view', () => {
         currentQuestionIndex: n - 1,
       },
     });
-    const from = { questions, index: n - 1 };
+    const from = { questions, index: n - 1, seen: true };
     const [first, second] = [questions[n - 1]!.options[0]!, questions[n - 1]!.options[2]!];
     const log = jest.mocked(console.log);
     log.mockClear();

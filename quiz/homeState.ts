@@ -8,10 +8,15 @@ export const DEFAULT_COUNT = 25;
 /** The full text of a chosen option, or null for a position left unanswered. */
 export type Answer = string | null;
 
+/** How long a question is on screen before a press on it counts: no one reads it sooner. */
+export const QUESTION_SEEN_MS = 500;
+
 /** Where a press on an option was made: the quiz and the position its view showed. */
 export interface PressOrigin {
   questions: Question[];
   index: number;
+  /** False in the first QUESTION_SEEN_MS of the question in that view. */
+  seen: boolean;
 }
 
 export interface HomeState {
@@ -128,6 +133,14 @@ export function isPressCurrent(state: HomeState, from: PressOrigin): boolean {
   );
 }
 
+/**
+ * A press is an answer when it was made on the question on screen, and that question had been
+ * shown long enough to be read: a repeated tap lands on the next question's option otherwise.
+ */
+export function isPressMeant(state: HomeState, from: PressOrigin): boolean {
+  return from.seen && isPressCurrent(state, from);
+}
+
 /** A copy of `answers` with `option` at `index`; positions skipped on the way are unanswered. */
 function withAnswer(answers: readonly Answer[], index: number, option: string): Answer[] {
   const copy = answers.slice();
@@ -199,8 +212,9 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
     }
 
     case 'handleAnswer': {
-      // A press made in a view that has since moved on would answer the wrong question.
-      if (action.from && !isPressCurrent(state, action.from)) return unchanged(state);
+      // A press made in a view that has since moved on, or on a question just shown, would
+      // answer a question the learner has not read.
+      if (action.from && !isPressMeant(state, action.from)) return unchanged(state);
       const index = state.currentQuestionIndex;
       const answers = withAnswer(state.answers, index, action.option);
       const next = index + 1;

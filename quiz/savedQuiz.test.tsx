@@ -20,6 +20,7 @@ import {
 } from './savedQuiz';
 import { correctOption, makeBank, wrongOption } from './testing/fixtures';
 import { afterNextFrame, renderHome } from './testing/renderHome';
+import { letQuestionBeSeen } from './testing/seen';
 import type { Question } from './types';
 
 jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
@@ -139,6 +140,7 @@ describe('restoring the saved quiz at start', () => {
     );
     await renderHome();
     const option = correctOption(QUIZ[3]!);
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: option }));
     expect(await screen.findByText('Question 5/25')).toBeTruthy();
     await afterNextFrame();
@@ -170,6 +172,7 @@ describe('a saved quiz with gaps', () => {
     await AsyncStorage.setItem(KEY, record({ index: 5, ...over }));
     await renderHome();
     const option = wrongOption(QUIZ[5]!);
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: option }));
     await screen.findByText('Question 7/25');
     await afterNextFrame();
@@ -229,6 +232,7 @@ describe('the saved record', () => {
   it("is written after the frame that shows the step, not during the step's press", async () => {
     await AsyncStorage.setItem(KEY, record({ index: 3 }));
     await renderHome();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
     expect(screen.getByText('Question 5/25')).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(3);
@@ -239,6 +243,7 @@ describe('the saved record', () => {
   it('is written within 100 ms on a page that draws no frame (hidden)', async () => {
     await AsyncStorage.setItem(KEY, record({ index: 3 }));
     await renderHome();
+    await letQuestionBeSeen();
     const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
       fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
@@ -260,6 +265,7 @@ describe('the saved record', () => {
     await AsyncStorage.setItem(KEY, record({ numQuestions: 1, questions: [q] }));
     await renderHome();
     expect(screen.getByText('What does “it’s not rocket science” mean?')).toBeTruthy();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: 'A: it’s easy' }));
     await screen.findByText('Results');
     await afterNextFrame();
@@ -273,6 +279,7 @@ describe('the saved record', () => {
   it('is removed by "TAKE ANOTHER" right after the finish, leaving no record', async () => {
     await AsyncStorage.setItem(KEY, record({ numQuestions: 1, questions: [QUIZ[0]] }));
     await renderHome();
+    await letQuestionBeSeen();
     fireEvent.press(screen.getByRole('button', { name: wrongOption(QUIZ[0]!) }));
     fireEvent.press(await screen.findByRole('button', { name: 'TAKE ANOTHER' }));
     await screen.findByText(SELECTION);
@@ -311,6 +318,7 @@ describe('store faults', () => {
     await screen.findByText('Question 1/25');
     await afterNextFrame();
     expect(console.error).toHaveBeenCalledWith('Error saving quiz state:', error);
+    await letQuestionBeSeen();
     fireEvent.press(screen.getAllByRole('button', { name: /^B: / })[0]!);
     expect(await screen.findByText('Question 2/25')).toBeTruthy();
   });
@@ -526,11 +534,15 @@ describe('any play of answers, breaks, saves and reloads', () => {
           const question = questions[index];
           if (s.kind === 'answer' && question) {
             const option = question.options[s.pick]!;
-            await app.dispatch({ type: 'handleAnswer', option, from: { questions, index } });
+            await app.dispatch({
+              type: 'handleAnswer',
+              option,
+              from: { questions, index, seen: true },
+            });
           } else if (s.kind === 'staleAnswer' && question) {
             // Made in the view of the question before: it must change nothing.
             const before = app.state();
-            const from = { questions, index: index - 1 };
+            const from = { questions, index: index - 1, seen: true };
             await app.dispatch({ type: 'handleAnswer', option: question.options[s.pick]!, from });
             expect(app.state()).toBe(before);
           } else if (s.kind === 'breakEnds') {

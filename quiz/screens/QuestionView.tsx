@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import BannerAdComponent from '../../ads/BannerAdComponent';
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
-import type { PressOrigin } from '../homeState';
+import { QUESTION_SEEN_MS, type PressOrigin } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
@@ -60,9 +60,15 @@ export function QuestionView({
 
   // What the view on screen shows, read when a press is handled rather than when the button
   // was built, so a button kept from an earlier question still answers for the one shown.
-  const shown = useRef<PressOrigin>({ questions, index: currentQuestionIndex });
+  // A question counts as seen a while after the commit that first shows it.
+  const shown = useRef<PressOrigin>({ questions, index: currentQuestionIndex, seen: false });
   useLayoutEffect(() => {
-    shown.current = { questions, index: currentQuestionIndex };
+    const origin = { questions, index: currentQuestionIndex };
+    shown.current = { ...origin, seen: false };
+    const timer = setTimeout(() => {
+      shown.current = { ...origin, seen: true };
+    }, QUESTION_SEEN_MS);
+    return () => clearTimeout(timer);
   }, [questions, currentQuestionIndex]);
   const answer = useCallback((option: string) => onAnswer(option, shown.current), [onAnswer]);
 
@@ -109,20 +115,27 @@ export function QuestionView({
     () => (
       // A column: the scrolling content ends where the banner's strip begins, so no option lies
       // under the banner; the strip takes no room until the banner knows its size.
-      <SafeAreaView style={screenStyles.screen} edges={SIDES_AND_TOP}>
-        <View style={screenStyles.column} testID="quiz-column">
-          <View style={screenStyles.topBar}>
-            <QuitButton ref={quitButton} onPress={ask} />
+      <>
+        <SafeAreaView
+          style={screenStyles.screen}
+          edges={SIDES_AND_TOP}
+          {...hiddenBeneathDialog(asking)}
+        >
+          <View style={screenStyles.column} testID="quiz-column">
+            <View style={screenStyles.topBar}>
+              <QuitButton ref={quitButton} onPress={ask} />
+            </View>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+              <QuestionBody header={header} onAnswer={answer} />
+            </ScrollView>
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <QuestionBody header={header} onAnswer={answer} />
-          </ScrollView>
-        </View>
-        <View style={footStyle} testID="quiz-foot">
-          <Banner />
-        </View>
+          <View style={footStyle} testID="quiz-foot">
+            <Banner />
+          </View>
+        </SafeAreaView>
+        {/* Outside what it hides: a window of its own on the phone, a layer of its own on the web. */}
         <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
-      </SafeAreaView>
+      </>
     ),
     [answer, ask, asking, confirmQuit, footStyle, keepPlaying],
   );
@@ -135,6 +148,17 @@ export function QuestionView({
     );
   }
   return <CurrentQuestion.Provider value={current}>{frame}</CurrentQuestion.Provider>;
+}
+
+/**
+ * While the quit dialog is open, the question beneath leaves the screen reader's tree, as it does
+ * under an ad: `aria-hidden` on the web, the Android flag on the phone.
+ */
+function hiddenBeneathDialog(hidden: boolean) {
+  return {
+    'aria-hidden': hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
 }
 
 /** The question on screen and its position line. */
@@ -159,7 +183,8 @@ const QuestionBody = memo(function QuestionBody({
         tabIndex={-1}
         accessible
         accessibilityRole="header"
-        accessibilityLabel={`${position}: ${question.question}`}
+        // The position only: the question is read once, from its card.
+        accessibilityLabel={position}
         testID="question-header"
       >
         {HEADER_ICON}

@@ -33,7 +33,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 16,
-    minHeight: 44,
+    // Android's smallest touch target, whatever the label's size.
+    minHeight: 48,
+    minWidth: 48,
     justifyContent: 'center',
   },
   label: { color: WHITE, fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },

@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 16,
-    minHeight: 44,
+    // Android's smallest touch target.
+    minHeight: 48,
+    minWidth: 48,
     justifyContent: 'center',
   },
   keep: { backgroundColor: COLOR_PRIMARY },

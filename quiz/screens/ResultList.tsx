@@ -15,6 +15,8 @@ interface Props {
   answers: readonly (Answer | undefined)[];
   /** Each results view draws its own row. */
   Row: ComponentType<ResultRowProps>;
+  /** The list's name, for the keyboard and screen readers. */
+  label: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -26,7 +28,7 @@ const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height -
 const BATCH = 10;
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
-export function ResultList({ questions, answers, Row, contentContainerStyle }: Props) {
+export function ResultList({ questions, answers, Row, label, contentContainerStyle }: Props) {
   // Rows follow the questions: answers beyond the last question are not shown.
   const rows = useMemo<ResultRowProps[]>(
     () => questions.map((question, i) => ({ question, answer: answers[i] })),
@@ -46,7 +48,14 @@ export function ResultList({ questions, answers, Row, contentContainerStyle }: P
     };
   }, [built, rows.length]);
   return (
-    <ScrollView style={styles.list} contentContainerStyle={contentContainerStyle}>
+    // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={contentContainerStyle}
+      focusable
+      role="region"
+      accessibilityLabel={label}
+    >
       {rows.slice(0, built).map((row) => (
         <Row key={row.question.id} question={row.question} answer={row.answer} />
       ))}

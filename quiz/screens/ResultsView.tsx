@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
+import { moveFocusTo } from './focus';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
@@ -53,6 +54,7 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
     <View
       style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]}
       accessible
+      role="group"
       accessibilityLabel={label}
       testID={correct ? 'result-row-correct' : 'result-row-wrong'}
     >
@@ -70,6 +72,11 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
 });
 
 export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
+  const title = useRef<View>(null);
+  // The view comes after the last answer or at a restore: its title takes the focus, and with
+  // it the one announcement of the title and the score.
+  useEffect(() => moveFocusTo(title.current), []);
+  const scoreLine = `${t('yourScore')} ${score(questions, answers)}/${numQuestions}`;
   return (
     <SafeAreaView style={screenStyles.screen}>
       <View style={screenStyles.column}>
@@ -77,17 +84,23 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
           <QuitButton onPress={onQuit} />
         </View>
         <View style={styles.heading}>
-          <Text style={screenStyles.title} accessibilityRole="header">
-            {t('results')}
-          </Text>
-          <Text style={screenStyles.subtitle}>
-            {`${t('yourScore')} ${score(questions, answers)}/${numQuestions}`}
-          </Text>
+          <View
+            ref={title}
+            tabIndex={-1}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={`${t('results')}, ${scoreLine}`}
+            testID="results-title"
+          >
+            <Text style={screenStyles.title}>{t('results')}</Text>
+          </View>
+          <Text style={screenStyles.subtitle}>{scoreLine}</Text>
         </View>
         <ResultList
           questions={questions}
           answers={answers}
           Row={ReviewRow}
+          label={t('results')}
           contentContainerStyle={styles.listContent}
         />
         <TextButton

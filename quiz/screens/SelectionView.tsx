@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -21,9 +21,11 @@ interface Props {
   onStart(): void;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
+  /** The heading, which takes the focus when the view comes back. */
+  headingRef?: RefObject<View | null>;
 }
 
-export function SelectionView({ numQuestions, onChoose, onStart, footer }: Props) {
+export function SelectionView({ numQuestions, onChoose, onStart, footer, headingRef }: Props) {
   const cards = useRef<(View | null)[]>([]);
   const focused = useRef<number | null>(null);
   const chosen = COUNT_CHOICES.findIndex((count) => count === numQuestions);
@@ -41,9 +43,15 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer }: Props
 
   return (
     <View style={styles.container}>
-      <Text style={screenStyles.subtitle} accessibilityRole="header">
-        {t('howManyQuestions')}
-      </Text>
+      <View
+        ref={headingRef}
+        tabIndex={-1}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={t('howManyQuestions')}
+      >
+        <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
+      </View>
       <View
         style={styles.row}
         accessibilityRole="radiogroup"

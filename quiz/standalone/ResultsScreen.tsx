@@ -44,6 +44,7 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
         questions={questions}
         answers={answers}
         Row={ResultRow}
+        label={t('results')}
         contentContainerStyle={styles.listContent}
       />
       <TextButton
