@@ -4,7 +4,7 @@
 // The exports and the reference take turns, so the machine's changing speed falls on all alike.
 import { join, resolve } from 'node:path';
 
-import { launchBrowser, startServer } from '../e2e/support.mjs';
+import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 import {
   measureAppStart,
   measurePressFloor,

@@ -336,7 +336,7 @@ export async function profileStarts(browser, { appUrl, appDir, refUrl, refDir, r
 // of exports made with --source-maps.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [appDir, refDir, runs = '3'] = process.argv.slice(2);
-  const { launchBrowser, startServer } = await import('../e2e/support.mjs');
+  const { launchBrowser, startServer } = await import('../scripts/headless-web.mjs');
   const appServer = await startServer(resolve(appDir));
   const refServer = await startServer(resolve(refDir));
   const browser = await launchBrowser();

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser, startServer } from '../e2e/support.mjs';
+import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 import {
   CPU_SLOWDOWN,
   measureAppStart,
