@@ -5,12 +5,12 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import Home from '../quiz/Home';
-import { renderHome } from '../quiz/testing/renderHome';
+import { renderHome } from '../testing/renderHome';
 import { adBreaks } from './adBreaks';
-import { letQuestionBeSeen } from '../quiz/testing/seen';
+import { letQuestionBeSeen } from '../testing/seen';
 import { bannerSizeFor } from './BannerAdComponent';
 import { consentFlow } from './consent';
-import { fakeAds } from './fakeAds';
+import { fakeAds } from '../testing/fakeAds';
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind.

@@ -2,16 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import BannerAdComponent from './BannerAdComponent';
 import { consentFlow, createConsentFlow, type ConsentFlow } from './consent';
-import { fakeAds } from './fakeAds';
+import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from './PrivacyOptionsButton';
-import type { ConsentAnswer, StandInConsentMode } from './standIn';
-
-/** Lets the consent platform's answers, which come on promises, arrive. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+import type { ConsentAnswer, StandInConsentMode } from './standIn/standInAds';
+import { settle } from '../testing/settle';
 
 const consent = fakeAds.consent;
 

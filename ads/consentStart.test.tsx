@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeAds } from './fakeAds';
-import { advance, preloads } from '../quiz/testing/appScreen';
+import { fakeAds } from '../testing/fakeAds';
+import { advance, preloads } from '../testing/appScreen';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from '../app/App';
-import { fakeAds } from './fakeAds';
-import { advance, onHome, onSplash } from '../quiz/testing/appScreen';
+import { fakeAds } from '../testing/fakeAds';
+import { advance, onHome, onSplash } from '../testing/appScreen';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { APP_OPEN_TIME_LIMIT_MS } from '../ads/AppOpenAdManager';
-import { fakeAds } from '../ads/fakeAds';
+import { fakeAds } from '../testing/fakeAds';
 import App from './App';
-import { advance, onSplash, preloads } from '../quiz/testing/appScreen';
+import { advance, onSplash, preloads } from '../testing/appScreen';
 
 type FontState = [loaded: boolean, error: Error | null];
 

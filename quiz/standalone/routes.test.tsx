@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import Routes, { navigationRef } from '../../app/Routes';
-import { makeQuestion } from '../testing/fixtures';
+import { makeQuestion } from '../../testing/fixtures';
 
 const QUESTION = makeQuestion(1);
 

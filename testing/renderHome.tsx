@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { adBreaks } from '../../ads/adBreaks';
-import Home, { type HomeProps } from '../Home';
+import { adBreaks } from '../ads/adBreaks';
+import Home, { type HomeProps } from '../quiz/Home';
 
 /** Renders the quiz home and waits until the saved quiz has been read. */
 export async function renderHome(props: Partial<HomeProps> = {}) {

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { makeBank, quizRecord, wrongOption } from './fixtures';
 import { renderHome } from './renderHome';
 
-jest.mock('../bank', () => jest.requireActual('./bankMock'));
+jest.mock('../quiz/bank', () => jest.requireActual('./bank'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
