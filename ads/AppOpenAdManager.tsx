@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
-import { consentFlow, useConsent, type ConsentFlow } from './consent';
+import { useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
 import { AdEvent } from './types';
@@ -17,10 +17,10 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  */
 export default function AppOpenAdManager({
   children,
-  consent: flow = consentFlow,
+  consent: flow,
 }: {
   children: ReactNode;
-  consent?: ConsentFlow;
+  consent: ConsentFlow;
 }) {
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);

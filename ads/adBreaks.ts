@@ -1,5 +1,4 @@
 import type { AdBreaks } from '../quiz/ports';
-import { pacer } from './interstitials';
 
 /** How long an ad break waits for the interstitial before the quiz moves on anyway. */
 export const AD_BREAK_TIMEOUT_MS = 5000;
@@ -36,6 +35,3 @@ export function createAdBreaks(show: ShowAd): AdBreaks {
     },
   };
 }
-
-/** The app's ad breaks, over the app's one pacer. */
-export const adBreaks = createAdBreaks(pacer.showAd);

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native'
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
-import { consentFlow, createConsentFlow, type AppStatePort } from './consent';
+import { createConsentFlow, type AppStatePort } from './consent';
 import {
   fakeNativeBanners as banners,
   fakeNativeAds as native,
@@ -13,7 +13,7 @@ import {
 } from '../testing/fakeNativeAds';
 import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
-import PrivacyOptionsButton from './PrivacyOptionsButton';
+import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
 import { settle } from '../testing/settle';
@@ -468,9 +468,11 @@ describe('the banner over the seam', () => {
   async function bannerAt(width: number) {
     const window = { width, height: 800, scale: 2, fontScale: 1 };
     Dimensions.set({ window, screen: window });
+    // The app's consent step over the seam.
+    const consentFlow = createConsentFlow(adsService.consent);
     consentFlow.start();
     await settle();
-    render(<BannerAdComponent />);
+    render(<BannerAdComponent consent={consentFlow} />);
     return screen.UNSAFE_getByType(banners.BannerView);
   }
 

@@ -16,8 +16,6 @@ import {
 } from '../testing/fixtures';
 import type { Question } from './types';
 
-jest.mock('./bank', () => jest.requireActual('../testing/bank'));
-
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
 const isSelected = (n: number) => countCard(n).props.accessibilityState?.checked === true;
 

@@ -23,8 +23,6 @@ import { afterNextFrame, renderHome } from '../testing/renderHome';
 import { letQuestionBeSeen } from '../testing/seen';
 import type { Question } from './types';
 
-jest.mock('./bank', () => jest.requireActual('../testing/bank'));
-
 const KEY = 'quizState';
 const QUIZ = makeBank(25);
 const record = (over: Record<string, unknown> = {}) =>

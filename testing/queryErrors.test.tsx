@@ -4,8 +4,6 @@ import { screen } from '@testing-library/react-native';
 import { makeBank, quizRecord, wrongOption } from './fixtures';
 import { renderHome } from './renderHome';
 
-jest.mock('../quiz/bank', () => jest.requireActual('./bank'));
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useInsertionEffect, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
@@ -15,10 +15,14 @@ const web = StyleSheet.create({
 });
 const BUTTON = [sharedStyles.card, optionStyles.button, web.button];
 
+let pageRulesAdded = false;
+
 // The browser dims the button while it is held (pointer or Space) and undims it on release, with
 // no script and no re-render: a button kept for the next question cannot carry the look over.
-// A tap is not read as the start of a double-tap zoom.
-if (typeof document !== 'undefined') {
+// A tap is not read as the start of a double-tap zoom. Added to the page with the first button.
+function addPageRules(): void {
+  if (pageRulesAdded || typeof document === 'undefined') return;
+  pageRulesAdded = true;
   const sheet = document.createElement('style');
   sheet.textContent =
     '[data-option-button]{touch-action:manipulation}' +
@@ -36,6 +40,7 @@ function onKeyDown(event: KeyboardEvent) {
  * browser's own click, Enter and Space press it; no responder, no pressed state in React.
  */
 export const OptionButton = memo(function OptionButton({ option, onPress }: Props) {
+  useInsertionEffect(addPageRules, []);
   const dom = {
     onClick: () => onPress(option),
     onKeyDown,
