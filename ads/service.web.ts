@@ -1,2 +1,5 @@
 // The browser has no ads SDK: the web build runs on the stand-in.
-export { adsService } from './standIn/webService';
+import { standInAdsService } from './standIn/webService';
+import type { AdsService } from './types';
+
+export const adsService = standInAdsService satisfies AdsService;

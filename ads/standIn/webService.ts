@@ -96,7 +96,7 @@ function Banner(props: BannerProps) {
   return createElement(StandInBanner, { ...props, behaviour });
 }
 
-export const adsService = {
+export const standInAdsService = {
   initialize: () => Promise.resolve([]),
   setRequestConfiguration: () => Promise.resolve(),
   createInterstitial: (unitId, options?) => new StandInAd('interstitial', unitId, options, driver),

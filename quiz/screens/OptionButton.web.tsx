@@ -2,12 +2,8 @@ import { memo, useInsertionEffect, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
+import type { OptionButtonProps, OptionButtonView } from './platform';
 import { optionStyles, PRESSED_OPACITY } from './optionStyles';
-
-interface Props {
-  option: string;
-  onPress(option: string): void;
-}
 
 const web = StyleSheet.create({
   // As a touchable on the web: the hand, and no text selected by a press.
@@ -39,7 +35,7 @@ function onKeyDown(event: KeyboardEvent) {
  * An answer option on the web: react-native-web draws a `button` element for the role, so the
  * browser's own click, Enter and Space press it; no responder, no pressed state in React.
  */
-export const OptionButton = memo(function OptionButton({ option, onPress }: Props) {
+export const OptionButton = memo(function OptionButton({ option, onPress }: OptionButtonProps) {
   useInsertionEffect(addPageRules, []);
   const dom = {
     onClick: () => onPress(option),
@@ -51,4 +47,4 @@ export const OptionButton = memo(function OptionButton({ option, onPress }: Prop
       <Text style={optionStyles.label}>{`  ${option}`}</Text>
     </View>
   );
-});
+}) satisfies OptionButtonView;
