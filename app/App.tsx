@@ -1,11 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppOpenAdManager from '../ads/AppOpenAdManager';
 import { useConsent } from '../ads/consent';
 import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
+import { LoadingView } from '../theme/LoadingView';
 import { useFontSet } from './fonts';
 import Routes from './Routes';
 import { createAppWiring } from './wiring';
@@ -39,15 +40,7 @@ export default function App() {
   }, [fontsLoaded, fontError, canRequestAds, wiring]);
 
   if (!fontsLoaded && !fontError) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          size="large"
-          color={LOADING_SPINNER_COLOR}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    return <LoadingView backgroundColor={SPLASH_COLOR} spinnerColor={LOADING_SPINNER_COLOR} />;
   }
 
   return (
@@ -58,12 +51,3 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: SPLASH_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
