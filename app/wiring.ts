@@ -1,4 +1,3 @@
-import { createAdBreaks } from '../ads/adBreaks';
 import { createConsentFlow, type ConsentFlow } from '../ads/consent';
 import { createPacer, type Pacer } from '../ads/interstitials';
 import { startAdsWith } from '../ads/mobileAds';
@@ -6,6 +5,7 @@ import { adsService } from '../ads/service';
 import { AD_REQUEST_CONFIGURATION, AD_UNIT_IDS, CONSENT_DEBUG } from '../ads/settings';
 import type { AdsService } from '../ads/types';
 import type { AdBreaks } from '../quiz/ports';
+import { createAdBreaks } from './adBreaks';
 
 /** The app's single instances, one of each for the run, and the start that sets them going. */
 export interface AppWiring {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAdBreaks } from '../ads/adBreaks';
+import { createAdBreaks } from '../app/adBreaks';
 import { advance } from '../testing/appScreen';
 import { afterNextFrame, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';

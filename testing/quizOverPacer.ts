@@ -1,5 +1,5 @@
-import { createAdBreaks } from '../ads/adBreaks';
 import { createPacer, type Pacer } from '../ads/interstitials';
+import { createAdBreaks } from '../app/adBreaks';
 import { createHomeController, type HomeController } from '../quiz/homeController';
 import { createHomeState } from '../quiz/homeState';
 import type { KeyValueStore } from '../quiz/savedQuiz';

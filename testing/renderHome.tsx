@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createAdBreaks } from '../ads/adBreaks';
 import { createPacer } from '../ads/interstitials';
 import { AD_UNIT_IDS } from '../ads/settings';
+import { createAdBreaks } from '../app/adBreaks';
 import Home, { type HomeProps } from '../quiz/Home';
 import { deviceStore } from '../quiz/savedQuiz';
 import { QUESTION_BANK } from './bank';

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../quiz/savedQuiz';
 import { fakeAds as fake, type CloseOrder } from '../testing/fakeAds';
 import { makeBank } from '../testing/fixtures';
 import { quizOverPacer } from '../testing/quizOverPacer';
-import type { Pacer } from './interstitials';
+import type { Pacer } from '../ads/interstitials';
 
 let pacer: Pacer;
 let log: jest.SpyInstance;
