@@ -11,8 +11,8 @@ const NO_ADS = {
   message: 'The quiz knows nothing of the ads: the root (app/) plugs them in through its props.',
 };
 const NO_QUIZ = {
-  regex: '(^|/)quiz/(?!ports$)',
-  message: 'The ads know the quiz only by its ports (quiz/ports).',
+  regex: '(^|/)quiz(/|$)',
+  message: 'The ads know nothing of the quiz: the root (app/) joins them.',
 };
 const NO_TESTING = {
   regex: '(^|/)testing(/|$)',
@@ -53,8 +53,8 @@ module.exports = defineConfig([
   },
   // Only the ads seam may talk to the native SDK.
   restrictImports(['**/*.ts', '**/*.tsx'], ['ads/service.native.ts'], { sdk: true }),
-  // One way: the quiz knows nothing of the ads, the ads know the quiz only by its ports; the root
-  // (app/) plugs them together. What ships never reaches into the tests' helpers.
+  // One way: the quiz and the ads know nothing of each other; the root (app/) plugs them
+  // together. What ships never reaches into the tests' helpers.
   restrictImports(['quiz/**'], TESTS, { sdk: true, patterns: [NO_ADS, NO_TESTING] }),
   restrictImports(['ads/**'], [...TESTS, 'ads/service.native.ts'], {
     sdk: true,
