@@ -2,8 +2,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { BackHandler } from 'react-native';
 
-import { fakeAds } from './ads/fakeAds';
-import { backButton } from './quiz/testing/backButton';
+import { fakeAds } from './testing/fakeAds';
+import { backButton } from './testing/backButton';
 
 // Silent from the start: modules that log when they load (the language, the ads start) are
 // loaded by the tests after this file, before any beforeEach. The spies stay in place, so a
@@ -16,7 +16,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The ads SDK has no native side here: the whole suite gets the controllable stand-in.
 jest.mock('./ads/service', () => ({
-  adsService: jest.requireActual<typeof import('./ads/fakeAds')>('./ads/fakeAds').fakeAds.service,
+  adsService:
+    jest.requireActual<typeof import('./testing/fakeAds')>('./testing/fakeAds').fakeAds.service,
 }));
 
 beforeEach(() => fakeAds.reset());
@@ -40,7 +41,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-// The back button is Android's: tests press it through quiz/testing/backButton.
+// The back button is Android's: tests press it through testing/backButton.
 beforeEach(() => {
   backButton.reset();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(backButton.addEventListener);

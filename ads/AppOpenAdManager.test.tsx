@@ -3,17 +3,12 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
-import { fakeAds } from './fakeAds';
-import type { StandInBehaviour } from './standIn';
+import { fakeAds } from '../testing/fakeAds';
+import type { StandInBehaviour } from './standIn/standInAds';
+import { settle } from '../testing/settle';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** Lets the consent platform's answers, which come on promises, arrive. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 /** The consent step, started; by default it has settled with ads allowed (no form needed). */
 async function consentStep(): Promise<ConsentFlow> {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
-import { consentFlow, useConsent, type ConsentFlow } from './consent';
+import { LoadingView } from '../theme/LoadingView';
+import { useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
 import { AdEvent } from './types';
@@ -17,10 +17,10 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  */
 export default function AppOpenAdManager({
   children,
-  consent: flow = consentFlow,
+  consent: flow,
 }: {
   children: ReactNode;
-  consent?: ConsentFlow;
+  consent: ConsentFlow;
 }) {
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
@@ -89,24 +89,7 @@ export default function AppOpenAdManager({
   }, [requested, flow]);
 
   if (!open) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          size="large"
-          color={AD_GATE_SPINNER_COLOR}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    return <LoadingView backgroundColor={WHITE} spinnerColor={AD_GATE_SPINNER_COLOR} />;
   }
   return children;
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

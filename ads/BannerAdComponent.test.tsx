@@ -5,12 +5,15 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import Home from '../quiz/Home';
-import { renderHome } from '../quiz/testing/renderHome';
-import { adBreaks } from './adBreaks';
-import { letQuestionBeSeen } from '../quiz/testing/seen';
-import { bannerSizeFor } from './BannerAdComponent';
-import { consentFlow } from './consent';
-import { fakeAds } from './fakeAds';
+import { fakeAds } from '../testing/fakeAds';
+import { homeProps, renderHome } from '../testing/renderHome';
+import { letQuestionBeSeen } from '../testing/seen';
+import BannerAdComponent, { bannerSizeFor } from './BannerAdComponent';
+import { createConsentFlow, type ConsentFlow } from './consent';
+
+// The quiz home as the root gives it: the banner at the question view's foot.
+let consent: ConsentFlow;
+const withBanner = () => homeProps({ questionFooter: <BannerAdComponent consent={consent} /> });
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind.
@@ -18,7 +21,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   // Ads may be requested: the consent step has settled without a form.
-  consentFlow.start();
+  consent = createConsentFlow(fakeAds.consent);
+  consent.start();
   await act(() => jest.advanceTimersByTimeAsync(0));
 });
 
@@ -32,7 +36,7 @@ const mounted = () => fakeAds.banners.filter((b) => b.mounted).length;
 
 describe('the banner', () => {
   it('stands under the question view only, one for as long as that view stays', async () => {
-    await renderHome();
+    await renderHome(withBanner());
     expect(bannerShown()).toBe(false);
 
     press('Start');
@@ -103,7 +107,7 @@ describe('the banner in the question view', () => {
   async function questionOnScreen(width: number) {
     const window = { width, height: 800, scale: 2, fontScale: 1 };
     Dimensions.set({ window, screen: window });
-    await renderHome();
+    await renderHome(withBanner());
     press('Start');
     await screen.findByText('Question 1/25');
   }
@@ -143,7 +147,7 @@ describe('the question view on a phone with a navigation bar', () => {
       <SafeAreaProvider
         initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 412, height: 915 } }}
       >
-        <Home adBreaks={adBreaks} />
+        <Home {...withBanner()} />
       </SafeAreaProvider>,
     );
     await screen.findByTestId('home-ready');

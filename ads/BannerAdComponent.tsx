@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useConsent } from './consent';
+import { useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
 import type { AdsService, BannerDimensions } from './types';
@@ -19,8 +19,8 @@ export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
  * as tall as the banner says it is, from the moment it knows its size (before its ad loads),
  * and gives the room back when the load fails.
  */
-export default function BannerAdComponent() {
-  const { canRequestAds } = useConsent();
+export default function BannerAdComponent({ consent }: { consent: ConsentFlow }) {
+  const { canRequestAds } = useConsent(consent);
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   if (!canRequestAds) return null;

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import BannerAdComponent from './BannerAdComponent';
-import { consentFlow, createConsentFlow, type ConsentFlow } from './consent';
-import { fakeAds } from './fakeAds';
+import { createConsentFlow, type ConsentFlow } from './consent';
+import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
-import PrivacyOptionsButton from './PrivacyOptionsButton';
-import type { ConsentAnswer, StandInConsentMode } from './standIn';
-
-/** Lets the consent platform's answers, which come on promises, arrive. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
+import type { ConsentAnswer, StandInConsentMode } from './standIn/standInAds';
+import { settle } from '../testing/settle';
 
 const consent = fakeAds.consent;
 
@@ -159,11 +154,11 @@ describe('the privacy options button', () => {
 });
 
 describe('the banner and the consent step', () => {
-  // The app's own consent step, which nothing in this file has started before.
   it('draws no banner while ads may not be requested, and one once they may', async () => {
     consent.holdInfo();
     consent.mode = 'required';
-    render(<BannerAdComponent />);
+    const consentFlow = createConsentFlow(consent);
+    render(<BannerAdComponent consent={consentFlow} />);
     consentFlow.start();
     await settle();
     expect(consentFlow.getState().canRequestAds).toBe(false);

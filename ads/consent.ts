@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { adsService } from './service';
-import { CONSENT_DEBUG } from './settings';
 import {
   CONSENT_NO_ACTIVITY,
   type ConsentDebugSettings,
@@ -138,9 +136,6 @@ export function createConsentFlow(
   };
 }
 
-/** The app's consent step, one for the run. */
-export const consentFlow = createConsentFlow(adsService.consent, CONSENT_DEBUG);
-
-export function useConsent(flow: ConsentFlow = consentFlow): ConsentState {
+export function useConsent(flow: ConsentFlow): ConsentState {
   return useSyncExternalStore(flow.subscribe, flow.getState);
 }

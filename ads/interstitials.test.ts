@@ -1,6 +1,6 @@
-import { fakeAds as fake } from './fakeAds';
+import { fakeAds as fake } from '../testing/fakeAds';
 import { createPacer, INTERSTITIAL_EXPIRY_MS, type Pacer } from './interstitials';
-import type { StandInAd } from './standIn';
+import type { StandInAd } from './standIn/standInAds';
 
 let pacer: Pacer;
 let log: jest.SpyInstance;

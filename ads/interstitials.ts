@@ -1,5 +1,3 @@
-import { adsService } from './service';
-import { AD_UNIT_IDS } from './settings';
 import { AdEvent, type AdsService, type FullScreenAd } from './types';
 
 /** How long after a failed load the pacer tries again, with a new interstitial. */
@@ -174,6 +172,3 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
     createInterstitial,
   };
 }
-
-/** The app's one pacer, for the whole run. */
-export const pacer = createPacer(adsService, AD_UNIT_IDS.interstitial);

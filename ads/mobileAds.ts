@@ -1,6 +1,4 @@
-import { consentFlow, type ConsentFlow } from './consent';
-import { adsService } from './service';
-import { AD_REQUEST_CONFIGURATION } from './settings';
+import type { ConsentFlow } from './consent';
 import type { AdsService, RequestConfiguration } from './types';
 
 /**
@@ -28,13 +26,4 @@ export function startAdsWith(
   const unsubscribe = flow.subscribe(startService);
   flow.start();
   startService();
-}
-
-let mobileAdsStarted = false;
-
-/** The app's start of its ads: its consent step, then the service. Once per run. */
-export function startMobileAds(): void {
-  if (mobileAdsStarted) return;
-  mobileAdsStarted = true;
-  startAdsWith(adsService, consentFlow, AD_REQUEST_CONFIGURATION);
 }

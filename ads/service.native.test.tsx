@@ -5,20 +5,23 @@ import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native'
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
-import { consentFlow, createConsentFlow, type AppStatePort } from './consent';
+import { createConsentFlow, type AppStatePort } from './consent';
 import {
   fakeNativeBanners as banners,
   fakeNativeAds as native,
   type NativeConsentInfo,
-} from './fakeAds';
+} from '../testing/fakeNativeAds';
 import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
-import PrivacyOptionsButton from './PrivacyOptionsButton';
+import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
+import { settle } from '../testing/settle';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const fakes = jest.requireActual<typeof import('./fakeAds')>('./fakeAds');
+  const fakes = jest.requireActual<typeof import('../testing/fakeNativeAds')>(
+    '../testing/fakeNativeAds',
+  );
   return fakes.registryWithFakeAds(
     jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
   );
@@ -26,8 +29,9 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 jest.mock(
   '../node_modules/react-native-google-mobile-ads/src/internal/GoogleMobileAdsNativeEventEmitter',
   () => ({
-    GoogleMobileAdsNativeEventEmitter:
-      jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeNativeAds.emitter,
+    GoogleMobileAdsNativeEventEmitter: jest.requireActual<
+      typeof import('../testing/fakeNativeAds')
+    >('../testing/fakeNativeAds').fakeNativeAds.emitter,
   }),
 );
 // The library's native banner view, set up and answered as on Android.
@@ -35,8 +39,9 @@ jest.mock(
   '../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
   () => ({
     __esModule: true,
-    default:
-      jest.requireActual<typeof import('./fakeAds')>('./fakeAds').fakeNativeBanners.BannerView,
+    default: jest.requireActual<typeof import('../testing/fakeNativeAds')>(
+      '../testing/fakeNativeAds',
+    ).fakeNativeBanners.BannerView,
     Commands: { load: () => {}, recordManualImpression: () => {} },
   }),
 );
@@ -48,11 +53,6 @@ beforeEach(() => {
   native.reset();
 });
 afterEach(() => jest.useRealTimers());
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 /** A native event, and the later task in which it reaches JavaScript. */
 function arrive(...event: Parameters<typeof native.emit>) {
@@ -468,9 +468,11 @@ describe('the banner over the seam', () => {
   async function bannerAt(width: number) {
     const window = { width, height: 800, scale: 2, fontScale: 1 };
     Dimensions.set({ window, screen: window });
+    // The app's consent step over the seam.
+    const consentFlow = createConsentFlow(adsService.consent);
     consentFlow.start();
     await settle();
-    render(<BannerAdComponent />);
+    render(<BannerAdComponent consent={consentFlow} />);
     return screen.UNSAFE_getByType(banners.BannerView);
   }
 

@@ -1,31 +1,33 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppOpenAdManager from '../ads/AppOpenAdManager';
 import { useConsent } from '../ads/consent';
-import { pacer } from '../ads/interstitials';
-import { startMobileAds } from '../ads/mobileAds';
 import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
+import { LoadingView } from '../theme/LoadingView';
 import { useFontSet } from './fonts';
 import Routes from './Routes';
+import { createAppWiring } from './wiring';
 
+// At load: the launch splash stays up until the fonts have settled.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-// Log lines are for developers; they never appear over the app.
+// At load: log lines are for developers; they never appear over the app.
 LogBox.ignoreAllLogs(true);
 
 export default function App() {
   const [fontsLoaded, fontError] = useFontSet();
-  const { canRequestAds } = useConsent();
+  // The run's single instances, made with the root; nothing of them runs before the start below.
+  const [wiring] = useState(createAppWiring);
+  const { canRequestAds } = useConsent(wiring.consent);
 
-  // Consent is asked for first, once the root view exists (on Android the consent platform needs
-  // the activity, which the app gets at its first resume); the ads service starts once it allows.
-  useEffect(() => startMobileAds(), []);
+  // Consent is asked for first, once the root view exists; the ads service starts once it allows.
+  useEffect(() => wiring.start(), [wiring]);
 
   useEffect(() => {
     // No interstitial is asked for before consent allows it; the step runs again when it does.
-    if (canRequestAds) pacer.initializeInterstitialAds();
+    if (canRequestAds) wiring.pacer.initializeInterstitialAds();
     async function prepareApp() {
       if (fontsLoaded) {
         await SplashScreen.hideAsync().catch(() => {});
@@ -35,34 +37,17 @@ export default function App() {
       }
     }
     void prepareApp();
-  }, [fontsLoaded, fontError, canRequestAds]);
+  }, [fontsLoaded, fontError, canRequestAds, wiring]);
 
   if (!fontsLoaded && !fontError) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator
-          size="large"
-          color={LOADING_SPINNER_COLOR}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    return <LoadingView backgroundColor={SPLASH_COLOR} spinnerColor={LOADING_SPINNER_COLOR} />;
   }
 
   return (
     <SafeAreaProvider>
-      <AppOpenAdManager>
-        <Routes />
+      <AppOpenAdManager consent={wiring.consent}>
+        <Routes wiring={wiring} />
       </AppOpenAdManager>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    backgroundColor: SPLASH_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

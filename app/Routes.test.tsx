@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import Routes, { navigationRef } from './Routes';
+import { createAppWiring } from './wiring';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const renderRoutes = () => render(<Routes />);
+const renderRoutes = () => render(<Routes wiring={createAppWiring()} />);
 
 describe('the navigation stack', () => {
   it('shows the splash screen for 5000 ms, then replaces it with the quiz home', async () => {

@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SPLASH_COLOR } from '../theme/constants';
-import type { RootStackParamList } from './Routes';
+import type { RootStackParamList } from './routeParams';
 
+// At load: the launch splash stays up until this screen's time is over.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export const SPLASH_DURATION_MS = 5000;

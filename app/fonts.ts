@@ -1,5 +1,7 @@
 import { useFonts } from 'expo-font';
 
+import type { UseFontSet } from './fontSet';
+
 // Registered at start-up; the app holds its launch splash until they have settled.
 export const FONT_SET = {
   'Playwrite-VN': require('../assets/fonts/Playwrite-VN.ttf'),
@@ -19,4 +21,4 @@ export const FONT_SET = {
 };
 
 /** Loaded, or the error the set failed with. */
-export const useFontSet = () => useFonts(FONT_SET);
+export const useFontSet = (() => useFonts(FONT_SET)) satisfies UseFontSet;

@@ -4,6 +4,8 @@
 // waited for faces that were gone by the time the app showed.
 import { useEffect, useState } from 'react';
 
+import type { UseFontSet } from './fontSet';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- assets, like the .ttf ones in fonts.ts;
    the lint's list of asset types lacks .woff2 */
 export const FONT_SET = {
@@ -41,7 +43,7 @@ export async function loadFontFaces(
 }
 
 /** The font set's state, as expo-font's `useFonts` gives it: loaded, or the error it failed with. */
-export function useFontSet(): [loaded: boolean, error: Error | null] {
+export const useFontSet = (() => {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
     let mounted = true;
@@ -55,4 +57,4 @@ export function useFontSet(): [loaded: boolean, error: Error | null] {
     };
   }, []);
   return state;
-}
+}) satisfies UseFontSet;

@@ -70,23 +70,8 @@ export function setUpApp() {
   return app;
 }
 
-const LETTERS = ['A', 'B', 'C', 'D'];
-
-/** `n` well-formed questions whose keys cycle A, B, C, D; `option(q, letter)` words an option. */
-export function makeQuestions(n, option = (i, l) => `meaning ${l} of idiom ${i}`) {
-  return Array.from({ length: n }, (_, k) => ({
-    id: k + 1,
-    question: `What does idiom ${k + 1} mean?`,
-    options: LETTERS.map((l) => `${l}: ${option(k + 1, l)}`),
-    correctAnswer: LETTERS[k % 4],
-    imageURL: null,
-  }));
-}
-
-/** A saved quiz record as the app writes it, for `storage: { quizState: ... }`. */
-export function quizRecord(questions, { screen = 'quiz', answers = [], index = 0 } = {}) {
-  return JSON.stringify({ screen, numQuestions: questions.length, answers, questions, index });
-}
+// The questions and saved records that the unit tests use too.
+export { makeQuestions, quizRecord } from '../testing/records.js';
 
 /** The element that has the keyboard focus: its role and accessible name. */
 export function focused(page) {

@@ -1,16 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAdBreaks } from '../ads/adBreaks';
-import { advance } from './testing/appScreen';
-import { afterNextFrame, renderHome } from './testing/renderHome';
-import { backButton } from './testing/backButton';
-import { letQuestionBeSeen } from './testing/seen';
-import { QUESTION_BANK } from './testing/bankMock';
-import { correctOption, makeBank, makeQuestion, quizRecord, wrongOption } from './testing/fixtures';
+import { createAdBreaks } from '../app/adBreaks';
+import { advance } from '../testing/appScreen';
+import { afterNextFrame, renderHome } from '../testing/renderHome';
+import { backButton } from '../testing/backButton';
+import { letQuestionBeSeen } from '../testing/seen';
+import { QUESTION_BANK } from '../testing/bank';
+import {
+  correctOption,
+  makeBank,
+  makeQuestion,
+  quizRecord,
+  wrongOption,
+} from '../testing/fixtures';
 import type { Question } from './types';
-
-jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
 const isSelected = (n: number) => countCard(n).props.accessibilityState?.checked === true;

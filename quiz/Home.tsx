@@ -14,9 +14,11 @@ import { useHome, type HomeOptions } from './useHome';
 export type HomeProps = HomeOptions & {
   /** Shown at the foot of the selection view. */
   selectionFooter?: ReactNode;
+  /** Shown at the foot of the question view, below its scrolling content (the app's banner). */
+  questionFooter?: ReactNode;
 };
 
-export default function Home({ selectionFooter, ...options }: HomeProps) {
+export default function Home({ selectionFooter, questionFooter, ...options }: HomeProps) {
   const { state, ops } = useHome(options);
   const selectionHeading = useRef<View>(null);
 
@@ -56,6 +58,7 @@ export default function Home({ selectionFooter, ...options }: HomeProps) {
       numQuestions={state.numQuestions}
       onAnswer={ops.handleAnswer}
       onQuit={ops.quitQuiz}
+      footer={questionFooter}
     />
   );
   const renderResultsScreen = () => (

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
 
-export function showAlert(message: string): void {
-  Alert.alert(message);
-}
+import type { ShowAlert } from './ports';
+
+export const showAlert = ((message) => Alert.alert(message)) satisfies ShowAlert;

@@ -1,4 +1,4 @@
+import type { ShowAlert } from './ports';
+
 // react-native-web's Alert does nothing, so the browser's own dialog stands in.
-export function showAlert(message: string): void {
-  window.alert(message);
-}
+export const showAlert = ((message) => window.alert(message)) satisfies ShowAlert;

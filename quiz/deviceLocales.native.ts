@@ -1,9 +1,5 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { getLocales } from 'expo-localization';
 
-/** What the text lookup needs of one preferred locale. */
-export type PreferredLocale = Pick<Locale, 'languageCode'>;
+import type { PreferredLocales } from './ports';
 
-/** The device's preferred locales, most preferred first, as the platform reports them. */
-export function preferredLocales(): PreferredLocale[] {
-  return getLocales();
-}
+export const preferredLocales = (() => getLocales()) satisfies PreferredLocales;

@@ -1,6 +1,6 @@
 // The browser says its languages itself; expo-localization's reader would also format numbers in
 // each of them, a slow first use of the browser's number formatting, for values never read here.
-import type { PreferredLocale } from './deviceLocales.native';
+import type { PreferredLocales } from './ports';
 
 /** Primary language subtag of a tag such as `fr-CA` or `zh_Hant_TW`, lower-cased. */
 function languageCodeOf(tag: string): string | null {
@@ -8,11 +8,11 @@ function languageCodeOf(tag: string): string | null {
 }
 
 /** The browser's preferred languages, most preferred first. */
-export function preferredLocales(): PreferredLocale[] {
+export const preferredLocales = (() => {
   const tags = navigator.languages?.length
     ? navigator.languages
     : navigator.language
       ? [navigator.language]
       : [];
   return tags.map((tag) => ({ languageCode: languageCodeOf(tag) }));
-}
+}) satisfies PreferredLocales;

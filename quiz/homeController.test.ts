@@ -1,10 +1,9 @@
-import { createAdBreaks } from '../ads/adBreaks';
-import { fakeAds } from '../ads/fakeAds';
-import { createPacer } from '../ads/interstitials';
-import { createHomeController, type HomeController } from './homeController';
-import { createHomeState, type HomeState } from './homeState';
+import { fakeAds } from '../testing/fakeAds';
+import { makeBank } from '../testing/fixtures';
+import { quizOverPacer } from '../testing/quizOverPacer';
+import type { HomeController } from './homeController';
+import type { HomeState } from './homeState';
 import type { KeyValueStore } from './savedQuiz';
-import { makeBank } from './testing/fixtures';
 
 const BANK = makeBank(200);
 
@@ -18,14 +17,9 @@ beforeEach(() => {
     setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
     removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
   };
-  const pacer = createPacer(fakeAds.service, 'test-interstitial');
-  quiz = createHomeController(createHomeState(), {
-    store,
-    adBreaks: createAdBreaks(pacer.showAd),
-    alert: () => {},
-    onChange: () => {},
-  });
-  quiz.dispatch({ type: 'restoreEnded' });
+  const built = quizOverPacer(store);
+  quiz = built.quiz;
+  const { pacer } = built;
   // The start-up preload, answered: the next break shows this interstitial.
   pacer.initializeInterstitialAds();
   jest.advanceTimersByTime(300);

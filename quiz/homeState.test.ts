@@ -8,7 +8,7 @@ import {
   type HomeState,
   type Move,
 } from './homeState';
-import { correctOption, makeBank, wrongOption } from './testing/fixtures';
+import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
 
 const BANK = makeBank(200);
 

@@ -12,6 +12,7 @@ export function languageOf(locales: readonly PreferredLocale[]): string {
 
 /** The current language, set from the device when this module loads. */
 export const language = languageOf(preferredLocales());
+// At load: the language line, the first the app logs.
 console.log(language);
 
 let table: I18n | null = null;

@@ -9,3 +9,11 @@ export interface AdBreaks {
 
 /** A modal alert with one text. */
 export type ShowAlert = (message: string) => void;
+
+/** What the text lookup needs of one preferred locale; some devices report no language. */
+export interface PreferredLocale {
+  languageCode: string | null;
+}
+
+/** The device's preferred locales, most preferred first, as the platform reports them. */
+export type PreferredLocales = () => PreferredLocale[];

@@ -3,8 +3,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { QUESTION_BANK } from './bank';
 import { EXAMPLES } from './examples';
-import { quizRecord } from './testing/fixtures';
-import { renderHome } from './testing/renderHome';
+import { quizRecord } from '../testing/fixtures';
+import { renderHome } from '../testing/renderHome';
 import type { Question } from './types';
 
 const byId = (id: number) => QUESTION_BANK.find((q) => q.id === id) as Question;

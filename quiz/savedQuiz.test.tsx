@@ -18,12 +18,10 @@ import {
   saveQuizState,
   type KeyValueStore,
 } from './savedQuiz';
-import { correctOption, makeBank, wrongOption } from './testing/fixtures';
-import { afterNextFrame, renderHome } from './testing/renderHome';
-import { letQuestionBeSeen } from './testing/seen';
+import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
+import { afterNextFrame, renderHome } from '../testing/renderHome';
+import { letQuestionBeSeen } from '../testing/seen';
 import type { Question } from './types';
-
-jest.mock('./bank', () => jest.requireActual('./testing/bankMock'));
 
 const KEY = 'quizState';
 const QUIZ = makeBank(25);

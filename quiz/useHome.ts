@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { showAlert } from './alert';
 import { createHomeController } from './homeController';
 import { createHomeState, positionRecord, type HomeState, type PressOrigin } from './homeState';
-import { lookupQuestions } from './i18n';
 import type { AdBreaks, ShowAlert } from './ports';
-import { deviceStore, loadQuizState, type KeyValueStore } from './savedQuiz';
+import { loadQuizState, type KeyValueStore } from './savedQuiz';
 
 export interface HomeOperations {
   chooseCount(count: number): void;
@@ -20,18 +18,21 @@ export interface HomeOperations {
 export interface HomeOptions {
   /** The app's ad breaks; the quiz flow knows nothing of the ads service itself. */
   adBreaks: AdBreaks;
-  alert?: ShowAlert;
+  alert: ShowAlert;
   numQuestions?: number;
-  store?: KeyValueStore;
+  store: KeyValueStore;
+  /** The question bank, read at each draw; the flow checks its shape. */
+  questionSource: () => unknown;
   random?: () => number;
 }
 
 /** The quiz home: its state, the operations the screens call, and the after-view steps. */
 export function useHome({
   adBreaks,
-  alert = showAlert,
+  alert,
   numQuestions,
-  store = deviceStore,
+  store,
+  questionSource,
   random = Math.random,
 }: HomeOptions): { state: HomeState; ops: HomeOperations } {
   const [state, setState] = useState(() => createHomeState(numQuestions));
@@ -56,9 +57,9 @@ export function useHome({
 
   useEffect(() => {
     if (screen === 'quiz' && questions.length === 0) {
-      dispatch({ type: 'initializeQuiz', bank: lookupQuestions(), random });
+      dispatch({ type: 'initializeQuiz', bank: questionSource(), random });
     }
-  }, [dispatch, random, screen, questions]);
+  }, [dispatch, questionSource, random, screen, questions]);
 
   useEffect(() => {
     console.log(positionRecord({ screen, questions, currentQuestionIndex }));

@@ -2,12 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
+import type { OptionButtonProps, OptionButtonView } from './platform';
 import { optionStyles } from './optionStyles';
-
-interface Props {
-  option: string;
-  onPress(option: string): void;
-}
 
 const BUTTON = StyleSheet.compose(sharedStyles.card, optionStyles.button);
 const PRESSED = [BUTTON, optionStyles.pressed];
@@ -17,7 +13,7 @@ const PRESSED = [BUTTON, optionStyles.pressed];
  * changes their texts; the dimming ends with the press, so a kept button never looks pressed on
  * the next question.
  */
-export const OptionButton = memo(function OptionButton({ option, onPress }: Props) {
+export const OptionButton = memo(function OptionButton({ option, onPress }: OptionButtonProps) {
   return (
     <Pressable
       style={({ pressed }) => (pressed ? PRESSED : BUTTON)}
@@ -28,4 +24,4 @@ export const OptionButton = memo(function OptionButton({ option, onPress }: Prop
       <Text style={optionStyles.label}>{`  ${option}`}</Text>
     </Pressable>
   );
-});
+}) satisfies OptionButtonView;

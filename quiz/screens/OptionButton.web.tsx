@@ -1,13 +1,9 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useInsertionEffect, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
+import type { OptionButtonProps, OptionButtonView } from './platform';
 import { optionStyles, PRESSED_OPACITY } from './optionStyles';
-
-interface Props {
-  option: string;
-  onPress(option: string): void;
-}
 
 const web = StyleSheet.create({
   // As a touchable on the web: the hand, and no text selected by a press.
@@ -15,10 +11,14 @@ const web = StyleSheet.create({
 });
 const BUTTON = [sharedStyles.card, optionStyles.button, web.button];
 
+let pageRulesAdded = false;
+
 // The browser dims the button while it is held (pointer or Space) and undims it on release, with
 // no script and no re-render: a button kept for the next question cannot carry the look over.
-// A tap is not read as the start of a double-tap zoom.
-if (typeof document !== 'undefined') {
+// A tap is not read as the start of a double-tap zoom. Added to the page with the first button.
+function addPageRules(): void {
+  if (pageRulesAdded || typeof document === 'undefined') return;
+  pageRulesAdded = true;
   const sheet = document.createElement('style');
   sheet.textContent =
     '[data-option-button]{touch-action:manipulation}' +
@@ -35,7 +35,8 @@ function onKeyDown(event: KeyboardEvent) {
  * An answer option on the web: react-native-web draws a `button` element for the role, so the
  * browser's own click, Enter and Space press it; no responder, no pressed state in React.
  */
-export const OptionButton = memo(function OptionButton({ option, onPress }: Props) {
+export const OptionButton = memo(function OptionButton({ option, onPress }: OptionButtonProps) {
+  useInsertionEffect(addPageRules, []);
   const dom = {
     onClick: () => onPress(option),
     onKeyDown,
@@ -46,4 +47,4 @@ export const OptionButton = memo(function OptionButton({ option, onPress }: Prop
       <Text style={optionStyles.label}>{`  ${option}`}</Text>
     </View>
   );
-});
+}) satisfies OptionButtonView;

@@ -8,12 +8,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BannerAdComponent from '../../ads/BannerAdComponent';
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { QUESTION_SEEN_MS, type PressOrigin } from '../homeState';
@@ -28,9 +28,6 @@ import { screenStyles } from './screenStyles';
 
 const ICON = require('../../assets/icon.png');
 
-// The view redraws on every answer; the banner never changes with it.
-const Banner = memo(BannerAdComponent);
-
 interface Props {
   questions: Question[];
   currentQuestionIndex: number;
@@ -38,6 +35,8 @@ interface Props {
   /** `from` is the quiz and position this view showed when the option was pressed. */
   onAnswer(option: string, from: PressOrigin): void;
   onQuit(): void;
+  /** Below the scrolling content (the app's banner); given once, it is not redrawn with the view. */
+  footer?: ReactNode;
 }
 
 /** Options worth a button: texts with something other than white space. */
@@ -51,6 +50,7 @@ export function QuestionView({
   numQuestions,
   onAnswer,
   onQuit,
+  footer,
 }: Props) {
   const [asking, setAsking] = useState(false);
   // The foot stands on the bottom inset (the navigation bar, drawn over the app on Android).
@@ -130,14 +130,14 @@ export function QuestionView({
             </ScrollView>
           </View>
           <View style={footStyle} testID="quiz-foot">
-            <Banner />
+            {footer}
           </View>
         </SafeAreaView>
         {/* Outside what it hides: a window of its own on the phone, a layer of its own on the web. */}
         <QuitDialog visible={asking} onKeepPlaying={keepPlaying} onQuit={confirmQuit} />
       </>
     ),
-    [answer, ask, asking, confirmQuit, footStyle, keepPlaying],
+    [answer, ask, asking, confirmQuit, footer, footStyle, keepPlaying],
   );
 
   if (!current) {

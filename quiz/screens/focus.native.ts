@@ -1,6 +1,8 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import type { MoveFocus } from './platform';
 
 /** Puts the screen reader's focus on an element (Android has no keyboard focus to move). */
-export function moveFocusTo(target: View | null): void {
+export const moveFocusTo = ((target) => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-}
+}) satisfies MoveFocus;

@@ -1,7 +1,7 @@
-import type { View } from 'react-native';
+import type { MoveFocus } from './platform';
 
 /** Moves the keyboard focus, which screen readers in the browser follow. */
-export function moveFocusTo(target: View | null): void {
+export const moveFocusTo = ((target) => {
   // react-native-web's host components are DOM elements.
   (target as unknown as HTMLElement | null)?.focus();
-}
+}) satisfies MoveFocus;

@@ -1,8 +1,4 @@
-import type { ViewProps } from 'react-native';
-
-export type RadioKey = 'next' | 'previous' | 'select';
+import type { RadioGroupKeys } from './platform';
 
 /** Android moves through a radio group with the screen reader's own gestures: no keys. */
-export function useRadioGroupKeys(_onKey: (key: RadioKey) => void): Partial<ViewProps> {
-  return {};
-}
+export const useRadioGroupKeys = ((_onKey) => ({})) satisfies RadioGroupKeys;

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { RadioKey } from './radioKeys.native';
+import type { RadioGroupKeys, RadioKey } from './platform';
 
 const KEYS: Record<string, RadioKey> = {
   ArrowRight: 'next',
@@ -15,7 +15,7 @@ const KEYS: Record<string, RadioKey> = {
  * The keys of a radio group, for the group's element. react-native-web presses only buttons on
  * Space, and moves nothing on the arrow keys.
  */
-export function useRadioGroupKeys(onKey: (key: RadioKey) => void): Partial<ViewProps> {
+export const useRadioGroupKeys = ((onKey) => {
   const onKeyDown = (event: KeyboardEvent) => {
     const key = KEYS[event.key];
     if (!key || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -24,4 +24,4 @@ export function useRadioGroupKeys(onKey: (key: RadioKey) => void): Partial<ViewP
     onKey(key);
   };
   return { onKeyDown } as Partial<ViewProps>;
-}
+}) satisfies RadioGroupKeys;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { makeQuestion } from '../testing/fixtures';
+import { makeQuestion } from '../../testing/fixtures';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
 
 const question = makeQuestion;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import Routes, { navigationRef } from '../../app/Routes';
-import { makeQuestion } from '../testing/fixtures';
+import { createAppWiring } from '../../app/wiring';
+import { makeQuestion } from '../../testing/fixtures';
 
 const QUESTION = makeQuestion(1);
 
@@ -9,7 +10,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderAt(navigate: () => void) {
-  render(<Routes />);
+  render(<Routes wiring={createAppWiring()} />);
   act(navigate);
 }
 

@@ -10,7 +10,7 @@ import {
   type StandInBehaviour,
   type StandInDriver,
   type StandInStorage,
-} from './standIn';
+} from './standInAds';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

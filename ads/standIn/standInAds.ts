@@ -6,7 +6,7 @@ import type {
   ConsentInfo,
   ConsentService,
   FullScreenAd,
-} from './types';
+} from '../types';
 
 /**
  * How the stand-in ads service answers: loads that succeed, fail or never answer, shows that

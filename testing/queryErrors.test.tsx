@@ -4,8 +4,6 @@ import { screen } from '@testing-library/react-native';
 import { makeBank, quizRecord, wrongOption } from './fixtures';
 import { renderHome } from './renderHome';
 
-jest.mock('../bank', () => jest.requireActual('./bankMock'));
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { QUESTION_SEEN_MS } from '../homeState';
+import { QUESTION_SEEN_MS } from '../quiz/homeState';
 
 /**
  * Lets the question on screen be shown long enough for a press on it to count (the tests'

@@ -1,13 +1,11 @@
+import type { Pacer } from '../ads/interstitials';
 import type { AdBreaks } from '../quiz/ports';
-import { pacer } from './interstitials';
 
 /** How long an ad break waits for the interstitial before the quiz moves on anyway. */
 export const AD_BREAK_TIMEOUT_MS = 5000;
 
-type ShowAd = (onDone?: () => void) => void;
-
 /** The quiz's ad breaks over a pacer's `showAd`. */
-export function createAdBreaks(show: ShowAd): AdBreaks {
+export function createAdBreaks(show: Pacer['showAd']): AdBreaks {
   // Whichever comes first, the ad being over or the timer, makes the move.
   function adBreak(proceed: () => void, isPending: () => boolean, timeoutLine: string): void {
     show(proceed);
@@ -36,6 +34,3 @@ export function createAdBreaks(show: ShowAd): AdBreaks {
     },
   };
 }
-
-/** The app's ad breaks, over the app's one pacer. */
-export const adBreaks = createAdBreaks(pacer.showAd);

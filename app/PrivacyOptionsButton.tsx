@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { useConsent, type ConsentFlow } from '../ads/consent';
 import { t } from '../quiz/i18n';
-import { HEADING_COLOR } from '../theme/constants';
 import { TextButton } from '../quiz/screens/TextButton';
-import { consentFlow, useConsent, type ConsentFlow } from './consent';
+import { HEADING_COLOR } from '../theme/constants';
 
 /**
  * A small text button that opens the consent platform's privacy options form, shown only where
  * the platform says the user must be offered one.
  */
-export default function PrivacyOptionsButton({ consent = consentFlow }: { consent?: ConsentFlow }) {
+export default function PrivacyOptionsButton({ consent }: { consent: ConsentFlow }) {
   const { privacyOptionsRequired } = useConsent(consent);
   if (!privacyOptionsRequired) return null;
   return (

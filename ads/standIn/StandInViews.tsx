@@ -6,8 +6,8 @@ import {
   STAND_IN_LOAD_DELAY_MS,
   type ConsentAnswer,
   type StandInBehaviour,
-} from './standIn';
-import type { BannerProps } from './types';
+} from './standInAds';
+import type { BannerProps } from '../types';
 
 // What the stand-in ads service draws where the SDK would draw a real ad.
 
@@ -42,7 +42,7 @@ function useInitialFocus() {
   return first;
 }
 
-export function TestAdOverlay({ onClose }: { onClose(): void }) {
+export function StandInAdOverlay({ onClose }: { onClose(): void }) {
   const first = useInitialFocus();
   return (
     <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
@@ -52,7 +52,7 @@ export function TestAdOverlay({ onClose }: { onClose(): void }) {
   );
 }
 
-export function TestConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer): void }) {
+export function StandInConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer): void }) {
   const first = useInitialFocus();
   return (
     <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
@@ -63,7 +63,7 @@ export function TestConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer):
   );
 }
 
-export const TEST_BANNER_HEIGHT = 60;
+export const STAND_IN_BANNER_HEIGHT = 60;
 export const FULL_BANNER_WIDTH = 468;
 
 /**
@@ -71,7 +71,7 @@ export const FULL_BANNER_WIDTH = 468;
  * for an adaptive one. As on Android, it reports its size as soon as it is set up, then loads
  * after the stand-in's delay; with a behaviour whose loads fail or never answer it draws nothing.
  */
-export function TestBanner({
+export function StandInBanner({
   behaviour,
   size,
   width,
@@ -88,12 +88,12 @@ export function TestBanner({
   });
 
   useEffect(() => {
-    report.current.onSizeChange?.({ width: drawnWidth, height: TEST_BANNER_HEIGHT });
+    report.current.onSizeChange?.({ width: drawnWidth, height: STAND_IN_BANNER_HEIGHT });
     if (behaviour === 'silent') return;
     const timer = setTimeout(() => {
       if (bannerLoads(behaviour)) {
         setLoaded(true);
-        report.current.onAdLoaded?.({ width: drawnWidth, height: TEST_BANNER_HEIGHT });
+        report.current.onAdLoaded?.({ width: drawnWidth, height: STAND_IN_BANNER_HEIGHT });
       } else {
         report.current.onAdFailedToLoad?.(new Error('Test banner failed to load'));
       }
@@ -104,7 +104,7 @@ export function TestBanner({
   if (!loaded) return null;
   return (
     <View
-      style={[styles.banner, { width: drawnWidth, height: TEST_BANNER_HEIGHT }]}
+      style={[styles.banner, { width: drawnWidth, height: STAND_IN_BANNER_HEIGHT }]}
       testID="test-banner"
     >
       <Text style={styles.bannerLabel}>Test banner</Text>

@@ -1,10 +1,10 @@
-import { createHomeController, type HomeController } from '../quiz/homeController';
-import { createHomeState, type HomeState } from '../quiz/homeState';
+import type { HomeController } from '../quiz/homeController';
+import type { HomeState } from '../quiz/homeState';
 import type { KeyValueStore } from '../quiz/savedQuiz';
-import { makeBank } from '../quiz/testing/fixtures';
-import { createAdBreaks } from './adBreaks';
-import { fakeAds as fake, type CloseOrder } from './fakeAds';
-import { createPacer, type Pacer } from './interstitials';
+import { fakeAds as fake, type CloseOrder } from '../testing/fakeAds';
+import { makeBank } from '../testing/fixtures';
+import { quizOverPacer } from '../testing/quizOverPacer';
+import type { Pacer } from '../ads/interstitials';
 
 let pacer: Pacer;
 let log: jest.SpyInstance;
@@ -19,15 +19,8 @@ const store: KeyValueStore = {
 // A fresh pacer for every test, with the quiz flow that calls it.
 beforeEach(() => {
   jest.useFakeTimers();
-  pacer = createPacer(fake.service, 'test-interstitial');
+  ({ quiz, pacer } = quizOverPacer(store));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  quiz = createHomeController(createHomeState(), {
-    store,
-    adBreaks: createAdBreaks(pacer.showAd),
-    alert: () => {},
-    onChange: () => {},
-  });
-  quiz.dispatch({ type: 'restoreEnded' });
 });
 
 afterEach(() => {

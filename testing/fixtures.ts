@@ -1,0 +1,23 @@
+import type { Question } from '../quiz/types';
+import { makeQuestions, quizRecord } from './records';
+
+/** A bank of `size` well-formed questions whose keys cycle A, B, C, D. */
+export const makeBank = (size: number): Question[] => makeQuestions(size);
+
+export const correctOption = (q: Question): string =>
+  q.options.find((o) => o.startsWith(`${q.correctAnswer}: `)) as string;
+
+export const wrongOption = (q: Question): string =>
+  q.options.find((o) => !o.startsWith(`${q.correctAnswer}: `)) as string;
+
+/** One question keyed "B", with fields to override. */
+export const makeQuestion = (id: number, overrides: Partial<Question> = {}): Question => ({
+  id,
+  question: `What does idiom ${id} mean?`,
+  options: ['A: first', 'B: second', 'C: third', 'D: fourth'],
+  correctAnswer: 'B',
+  imageURL: null,
+  ...overrides,
+});
+
+export { quizRecord };

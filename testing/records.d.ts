@@ -1,0 +1,11 @@
+import type { Question } from '../quiz/types';
+
+export function makeQuestions(
+  n: number,
+  option?: (i: number, letter: string) => string,
+): Question[];
+
+export function quizRecord(
+  questions: Question[],
+  options?: { screen?: 'quiz' | 'results'; answers?: unknown[]; index?: number },
+): string;

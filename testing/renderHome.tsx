@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createPacer } from '../ads/interstitials';
+import { AD_UNIT_IDS } from '../ads/settings';
+import { createAdBreaks } from '../app/adBreaks';
+import Home, { type HomeProps } from '../quiz/Home';
+import { deviceStore } from '../quiz/savedQuiz';
+import { QUESTION_BANK } from './bank';
+import { fakeAds } from './fakeAds';
+
+/**
+ * What the root gives the quiz home, here with the suite's fakes: ad breaks over a fresh pacer
+ * on the fake ads service, the device store (over the mocked storage), a silent alert and the
+ * screen tests' bank.
+ */
+export function homeProps(props: Partial<HomeProps> = {}): HomeProps {
+  return {
+    adBreaks: createAdBreaks(createPacer(fakeAds.service, AD_UNIT_IDS.interstitial).showAd),
+    store: deviceStore,
+    alert: jest.fn(),
+    questionSource: () => QUESTION_BANK,
+    ...props,
+  };
+}
+
+/** Renders the quiz home and waits until the saved quiz has been read. */
+export async function renderHome(props: Partial<HomeProps> = {}) {
+  const view = render(<Home {...homeProps(props)} />);
+  await screen.findByTestId('home-ready', {}, { timeout: 3000 });
+  return view;
+}
+
+/** Lets the saves and removals that wait for the next frame run (the tests' timers are fake). */
+export const afterNextFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
