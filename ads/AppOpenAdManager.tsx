@@ -89,7 +89,13 @@ export default function AppOpenAdManager({
   }, [requested, flow]);
 
   if (!open) {
-    return <LoadingView backgroundColor={WHITE} spinnerColor={AD_GATE_SPINNER_COLOR} />;
+    return (
+      <LoadingView
+        backgroundColor={WHITE}
+        spinnerColor={AD_GATE_SPINNER_COLOR}
+        testID="app-open-gate"
+      />
+    );
   }
   return children;
 }

@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingView({
   backgroundColor,
   spinnerColor,
+  testID,
 }: {
   backgroundColor: string;
   spinnerColor: string;
+  testID?: string;
 }) {
   return (
-    <View style={[styles.screen, { backgroundColor }]}>
+    <View style={[styles.screen, { backgroundColor }]} testID={testID}>
       <ActivityIndicator size="large" color={spinnerColor} accessibilityLabel="Loading" />
     </View>
   );
