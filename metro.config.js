@@ -15,6 +15,16 @@ const config = getDefaultConfig(__dirname);
 // The web font set (app/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
+// The ads library bundles a TCF decoder for two consent calls the app never makes; what it
+// imports from it is given by a module that says so if it is ever called (ads/tcfNotBundled.ts).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@iabtcf/core') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'ads', 'tcfNotBundled.ts') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Each module runs where it is first used instead of all of them before the first view.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
