@@ -132,5 +132,6 @@ export async function letQuestionBeSeen(page) {
   const until = (await pageNow()) + QUESTION_SEEN_MS + 100;
   await page.clock.fastForward(QUESTION_SEEN_MS);
   while ((await pageNow()) < until) await new Promise((done) => setTimeout(done, 25));
-  await page.clock.runFor(1);
+  // Whatever a jump missed, a run through the wait fires every timer due in it, one by one.
+  await page.clock.runFor(QUESTION_SEEN_MS);
 }
