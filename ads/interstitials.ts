@@ -81,20 +81,19 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
     ad.load();
   }
 
+  /** An interstitial that can no longer be shown: hung on screen, or loaded too long ago. */
+  function isSpent(ad: FullScreenAd): boolean {
+    // Shown long ago and never heard of again: kept, it would block every later show.
+    if (shown?.overdue && shown.ad === ad) return true;
+    // The service may no longer pay for an ad loaded this long ago.
+    const loaded = loadedAt.get(ad);
+    return ad.loaded && loaded !== undefined && Date.now() - loaded > INTERSTITIAL_EXPIRY_MS;
+  }
+
   function showAd(onDone?: () => void): void {
     showCounter += 1;
-    if (shown?.overdue && shown.ad === interstitial) {
-      // Shown long ago and never heard of again: kept, it would block every later show.
-      releaseInterstitial();
-      loadAd();
-    }
-    const expiresAt = interstitial ? loadedAt.get(interstitial) : undefined;
-    if (
-      interstitial?.loaded &&
-      expiresAt !== undefined &&
-      Date.now() - expiresAt > INTERSTITIAL_EXPIRY_MS
-    ) {
-      // The service may no longer pay for an ad loaded this long ago: this break goes without.
+    if (interstitial && isSpent(interstitial)) {
+      // Replaced, and this break goes without an ad.
       releaseInterstitial();
       loadAd();
     }

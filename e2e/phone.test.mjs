@@ -7,6 +7,7 @@ import {
   makeQuestions,
   options,
   quizRecord,
+  savedRecordWith,
   setUpApp,
   skipSplash,
   toSelection,
@@ -27,17 +28,6 @@ async function onQuestion(index = 0, more = {}) {
   await skipSplash(opened.page);
   await opened.page.getByText(`Question ${index + 1}/10`).waitFor();
   return opened;
-}
-
-/** The saved quiz record once it stands at `index`. */
-async function savedAt(page, index) {
-  const end = Date.now() + 5000;
-  for (;;) {
-    const record = JSON.parse(await page.evaluate(() => localStorage.getItem('quizState')));
-    if (record?.index === index) return record;
-    if (Date.now() > end) throw new Error(`No record at ${index}: ${JSON.stringify(record)}`);
-    await new Promise((done) => setTimeout(done, 25));
-  }
 }
 
 test('a second tap on the same place answers only the question it was meant for', async () => {
@@ -61,7 +51,7 @@ test('a second tap on the same place answers only the question it was meant for'
   await options(page).nth(2).tap();
   await page.getByText(`Question ${n + 1}/10`).waitFor();
   // The record is written after the frame that shows the new question.
-  const saved = await savedAt(page, n);
+  const saved = await savedRecordWith(page, { index: n });
   assert.deepEqual(
     saved.answers,
     QUESTIONS.slice(0, 4).map((q) => q.options[2]),

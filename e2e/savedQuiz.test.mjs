@@ -6,6 +6,7 @@ import {
   makeQuestions,
   options,
   quizRecord,
+  savedRecordWith,
   setUpApp,
   skipSplash,
   toSelection,
@@ -63,10 +64,8 @@ test('a reload on the results reopens the same results', async () => {
   }
   await page.getByText('Results', { exact: true }).waitFor();
   const score = await page.getByText(/^Your Score \d+\/25$/).innerText();
-  // The record is written after the frame that shows the results: reload once it is.
-  await page.waitForFunction(
-    () => JSON.parse(localStorage.getItem('quizState') ?? 'null')?.screen === 'results',
-  );
+  // Reloaded once the results' own record is written.
+  await savedRecordWith(page, { screen: 'results' });
 
   await page.reload();
   await skipSplash(page);

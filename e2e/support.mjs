@@ -123,6 +123,18 @@ export function doubleTextSizes(page) {
 const QUESTION_SEEN_MS = 500;
 
 /**
+ * The saved quiz record once it has every field of `fields`: the app writes a step's record
+ * after the frame that shows it, so a test that reads it at once can read the step before.
+ */
+export async function savedRecordWith(page, fields) {
+  const record = await page.waitForFunction((want) => {
+    const saved = JSON.parse(localStorage.getItem('quizState') ?? 'null');
+    return saved && Object.entries(want).every(([key, value]) => saved[key] === value) && saved;
+  }, fields);
+  return record.jsonValue();
+}
+
+/**
  * Lets the question on screen be shown long enough for a press on it to count, on the page's
  * clock (installed by `openApp`). A jump of that clock made while its own timers run can be
  * undone by them, so this waits until the page's time is past the wait, then runs what is due.
