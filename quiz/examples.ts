@@ -115,7 +115,7 @@ export const EXAMPLES: Readonly<Record<number, string>> = {
   109: 'Our holiday plans are still up in the air because of my new job.',
   110: "I'm happy to help with the cooking, but I draw the line at cleaning the oven.",
   111: "He looks scary, but he's the kindest man I know; you can't judge a book by its cover.",
-  112: "He's already furious, so shouting at him will only add fuel to the fire.",
+  112: 'The meeting was tense enough, and his rude joke about her salary only added fuel to the fire.',
   113: "It's your first night on stage, so break a leg!",
   114: 'Driving so fast on icy roads is playing with fire.',
   115: "Stop reading your sister's diary; curiosity killed the cat.",
