@@ -658,7 +658,7 @@ export const QUESTION_BANK: Question[] = [
     id: 57,
     question: 'What does "bark up the wrong tree" mean?',
     options: [
-      'A: To shout angrily at someone who has done nothing',
+      'A: To complain loudly about something you cannot change',
       'B: To keep working after everyone else has stopped',
       'C: To make a fuss about something unimportant',
       'D: To be mistaken, or to look for something where it is not',
