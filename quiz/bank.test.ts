@@ -517,46 +517,81 @@ describe('usesIdiom', () => {
 });
 
 describe('rewordedIdioms', () => {
-  const byId = (id: number) => QUESTION_BANK.find((q) => q.id === id) ?? sample;
-  const hatchet = byId(8);
-  // A wrong option the bank once had, beside the question whose key it reworded.
-  const sand: Question = {
+  const which = (id: number, meaning: string, options: string[], correctAnswer: string) => ({
     ...sample,
-    id: 62,
-    question: 'Which idiom means "to ignore an unpleasant situation and hope it will go away"?',
-    options: [
-      'A: Bury your head in the sand',
-      'B: Grasp the nettle',
-      'C: Make a mountain out of a molehill',
-      'D: Bury your differences',
+    id,
+    question: `Which idiom means "${meaning}"?`,
+    options: options.map((text, i) => `${LETTERS[i]}: ${text}`),
+    correctAnswer,
+  });
+  // A wrong option the bank once had, beside the question whose key it reworded.
+  const sand = which(
+    62,
+    'to ignore an unpleasant situation and hope it will go away',
+    [
+      'Bury your head in the sand',
+      'Grasp the nettle',
+      'Make a mountain out of a molehill',
+      'Bury your differences',
     ],
-    correctAnswer: 'A',
-  };
+    'A',
+  );
+  const hatchet = which(
+    8,
+    'to stop arguing and become friendly again',
+    ['Cross swords', 'Make a clean break', 'Keep your distance', 'Bury the hatchet'],
+    'D',
+  );
 
   it("finds a wrong idiom that rewords another question's idiom", () => {
-    expect(subjectOf(hatchet)).toBe('bury the hatchet');
     expect(rewordedIdioms(sand, [sand, hatchet])).toEqual([
       '62: "Bury your differences" rewords "bury the hatchet" of 8',
     ]);
+    expect(rewordedIdioms(hatchet, [sand, hatchet])).toEqual([]);
   });
 
-  // Each pair means the same in a learner's dictionary, but the words give nothing away.
-  it.each<[string, Question, Question, string]>([
+  // Each wrong idiom means what the other question keys, but its words point at nothing.
+  it.each<[string, Question, Question]>([
     [
       'no word in common',
-      { ...sand, options: [...sand.options.slice(0, 3), "D: Child's play"] },
-      byId(6),
-      'a piece of cake',
+      which(
+        192,
+        'a problem that is difficult to deal with',
+        ['A tough nut to crack', 'A sitting duck', "Child's play", 'A dead end'],
+        'A',
+      ),
+      which(
+        6,
+        'something that is very easy to do',
+        ['A piece of cake', 'A drop in the ocean', 'A sight for sore eyes', 'A red herring'],
+        'A',
+      ),
     ],
-    ['only "keep" in common', byId(152), byId(56), 'keep your cool'],
-  ])('lets through a wrong idiom of the same meaning with %s', (_what, q, other, idiom) => {
-    expect(subjectOf(other)).toBe(idiom);
-    const offered = q.options
-      .map(optionText)
-      .filter((text) =>
-        SYNONYMS.some((group) => group.includes(fold(text)) && group.includes(idiom)),
-      );
-    expect(offered).toHaveLength(1);
+    [
+      'only "keep" in common',
+      which(
+        152,
+        'to just manage to survive',
+        [
+          'Keep your head',
+          'Make a killing',
+          'Live beyond your means',
+          'Keep your head above water',
+        ],
+        'D',
+      ),
+      which(
+        56,
+        'to stay calm in a difficult situation',
+        ['Lose your head', 'Keep the wolf from the door', 'Keep your cool', 'Keep your head down'],
+        'C',
+      ),
+    ],
+  ])('lets through a wrong idiom of the same meaning with %s', (_what, q, other) => {
+    const sameAsOther = keyAndWrong(q)[1].filter((text) =>
+      SYNONYMS.some((group) => group.includes(fold(text)) && group.includes(subjectOf(other))),
+    );
+    expect(sameAsOther).toHaveLength(1);
     expect(rewordedIdioms(q, [q, other])).toEqual([]);
   });
 });
@@ -703,7 +738,7 @@ describe('QUESTION_BANK', () => {
     expect(problems).toEqual([]);
   });
 
-  it('gives no name to people in two examples', () => {
+  it('uses each name in one example at most', () => {
     expect(repeatedNames(QUESTION_BANK.map((q) => EXAMPLES[q.id] ?? ''))).toEqual([]);
   });
 
