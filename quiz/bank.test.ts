@@ -263,6 +263,23 @@ function borrowedMeanings(q: Question, bank: readonly Question[]): string[] {
   );
 }
 
+/**
+ * Wrong idioms of a "which idiom" question that reword another question's idiom: they mean what it
+ * means and share a word with it that is not as common as "keep" ("bury your differences" beside
+ * "bury the hatchet"), so whoever meets one in a quiz is shown the key of the other.
+ */
+function rewordedIdioms(q: Question, bank: readonly Question[]): string[] {
+  if (!q.question.startsWith('Which idiom')) return [];
+  return keyAndWrong(q)[1].flatMap((text) => {
+    const group = SYNONYMS.find((idioms) => idioms.includes(fold(text))) ?? [];
+    const words = Array.from(senses(text));
+    return bank
+      .filter((other) => other.id !== q.id && group.includes(subjectOf(other)))
+      .filter((other) => words.some((word) => senses(subjectOf(other)).has(word)))
+      .map((other) => `${q.id}: "${text}" rewords "${subjectOf(other)}" of ${other.id}`);
+  });
+}
+
 /** Words of an idiom that a sentence fills with whoever or whatever it is about. */
 const SLOTS = new Set(['you', 'your', 'yourself', 'someone', "someone's", 'something']);
 
@@ -284,6 +301,32 @@ function usesIdiom(sentence: string, idiom: string): boolean {
     return said[i] === stem(word) && from(i + 1, j + 1);
   };
   return said.some((_, i) => from(i, 0));
+}
+
+/** Family words a sentence capitalises like a name ("Dad", "Grandpa") without naming anyone. */
+const KIN = new Set(['dad', 'mum', 'grandpa', 'grandma', 'uncle', 'aunt']);
+
+/**
+ * Names given in more than one of the sentences, with spellings that differ by a doubled letter
+ * taken as one ("Anna", "Ana"). A name is a capitalised word that neither the sentences nor the
+ * bank write in lower case, so a name that is also a word ("Mark") goes unseen.
+ */
+function repeatedNames(sentences: readonly string[]): string[] {
+  const texts = [...sentences, ...QUESTION_BANK.flatMap((q) => [q.question, ...q.options])];
+  const lower = new Set(texts.flatMap((text) => text.match(/\b[a-z]+/g) ?? []));
+  const spelling = (name: string) => name.toLowerCase().replace(/(.)\1/g, '$1');
+  const usedIn = new Map<string, Set<number>>();
+  sentences.forEach((sentence, i) => {
+    (sentence.match(/\b[A-Z][a-z]+/g) ?? [])
+      .map((word) => word.toLowerCase())
+      .filter((word) => !lower.has(word) && !KIN.has(word))
+      .forEach((word) =>
+        usedIn.set(spelling(word), (usedIn.get(spelling(word)) ?? new Set()).add(i)),
+      );
+  });
+  return Array.from(usedIn)
+    .filter(([, at]) => at.size > 1)
+    .map(([name]) => name);
 }
 
 const sample: Question = {
@@ -473,6 +516,98 @@ describe('usesIdiom', () => {
   });
 });
 
+describe('rewordedIdioms', () => {
+  const which = (id: number, meaning: string, options: string[], correctAnswer: string) => ({
+    ...sample,
+    id,
+    question: `Which idiom means "${meaning}"?`,
+    options: options.map((text, i) => `${LETTERS[i]}: ${text}`),
+    correctAnswer,
+  });
+  // A wrong option the bank once had, beside the question whose key it reworded.
+  const sand = which(
+    62,
+    'to ignore an unpleasant situation and hope it will go away',
+    [
+      'Bury your head in the sand',
+      'Grasp the nettle',
+      'Make a mountain out of a molehill',
+      'Bury your differences',
+    ],
+    'A',
+  );
+  const hatchet = which(
+    8,
+    'to stop arguing and become friendly again',
+    ['Cross swords', 'Make a clean break', 'Keep your distance', 'Bury the hatchet'],
+    'D',
+  );
+
+  it("finds a wrong idiom that rewords another question's idiom", () => {
+    expect(rewordedIdioms(sand, [sand, hatchet])).toEqual([
+      '62: "Bury your differences" rewords "bury the hatchet" of 8',
+    ]);
+    expect(rewordedIdioms(hatchet, [sand, hatchet])).toEqual([]);
+  });
+
+  // Each wrong idiom means what the other question keys, but its words point at nothing.
+  it.each<[string, Question, Question]>([
+    [
+      'no word in common',
+      which(
+        192,
+        'a problem that is difficult to deal with',
+        ['A tough nut to crack', 'A sitting duck', "Child's play", 'A dead end'],
+        'A',
+      ),
+      which(
+        6,
+        'something that is very easy to do',
+        ['A piece of cake', 'A drop in the ocean', 'A sight for sore eyes', 'A red herring'],
+        'A',
+      ),
+    ],
+    [
+      'only "keep" in common',
+      which(
+        152,
+        'to just manage to survive',
+        [
+          'Keep your head',
+          'Make a killing',
+          'Live beyond your means',
+          'Keep your head above water',
+        ],
+        'D',
+      ),
+      which(
+        56,
+        'to stay calm in a difficult situation',
+        ['Lose your head', 'Keep the wolf from the door', 'Keep your cool', 'Keep your head down'],
+        'C',
+      ),
+    ],
+  ])('lets through a wrong idiom of the same meaning with %s', (_what, q, other) => {
+    const sameAsOther = keyAndWrong(q)[1].filter((text) =>
+      SYNONYMS.some((group) => group.includes(fold(text)) && group.includes(subjectOf(other))),
+    );
+    expect(sameAsOther).toHaveLength(1);
+    expect(rewordedIdioms(q, [q, other])).toEqual([]);
+  });
+});
+
+describe('repeatedNames', () => {
+  it.each<[string, string[], string[]]>([
+    ['a name in two sentences', ['Tom was late.', 'I asked Tom why.'], ['tom']],
+    ['two spellings of one name', ['Anna smiled.', 'We met Ana.'], ['ana']],
+    ['a name given once', ['Tom was late.', 'I asked Sofia why.'], []],
+    ['a word that starts two sentences', ['The bus was late.', 'The train was not.'], []],
+    ['a family word used as a name', ['Dad was late.', 'I asked Dad why.'], []],
+  ])('tells %s', (_what, sentences, names) => {
+    expect(repeatedNames(sentences)).toEqual(names);
+  });
+});
+
 describe('exampleFor', () => {
   const [record] = QUESTION_BANK;
   if (!record) throw new Error('empty bank');
@@ -582,6 +717,10 @@ describe('QUESTION_BANK', () => {
     expect(QUESTION_BANK.flatMap((q) => borrowedMeanings(q, QUESTION_BANK))).toEqual([]);
   });
 
+  it("offers no wrong idiom that rewords another question's idiom", () => {
+    expect(QUESTION_BANK.flatMap((q) => rewordedIdioms(q, QUESTION_BANK))).toEqual([]);
+  });
+
   it('has one example for each question and no other', () => {
     expect(Object.keys(EXAMPLES).map(Number)).toEqual(QUESTION_BANK.map((q) => q.id));
   });
@@ -597,6 +736,10 @@ describe('QUESTION_BANK', () => {
       ];
     });
     expect(problems).toEqual([]);
+  });
+
+  it('uses each name in one example at most', () => {
+    expect(repeatedNames(QUESTION_BANK.map((q) => EXAMPLES[q.id] ?? ''))).toEqual([]);
   });
 
   it('keeps every example to one sentence of at most twenty words', () => {

@@ -447,10 +447,10 @@ export const QUESTION_BANK: Question[] = [
     id: 39,
     question: 'What does "hold your horses" mean?',
     options: [
-      'A: To keep careful control of how you spend money',
-      'B: To stop someone from leaving',
-      'C: To take charge of a group',
-      'D: To wait and not act too quickly',
+      'A: Said to tell someone to spend their money more carefully',
+      'B: Said to tell someone to keep their animals under control',
+      'C: Said to tell someone to take charge of a group',
+      'D: Said to tell someone to wait and not act too quickly',
     ],
     correctAnswer: 'D',
     imageURL: null,
@@ -563,9 +563,9 @@ export const QUESTION_BANK: Question[] = [
     question: 'What does "steal someone’s thunder" mean?',
     options: [
       'A: To make someone so angry that they start shouting',
-      'B: To win attention that should have gone to someone else',
+      'B: To get praise for doing first what someone else planned to do',
       'C: To frighten someone badly with a sudden loud noise',
-      'D: To interrupt someone who is making a speech',
+      'D: To interrupt someone rudely while they are in the middle of a speech',
     ],
     correctAnswer: 'B',
     imageURL: null,
@@ -658,10 +658,10 @@ export const QUESTION_BANK: Question[] = [
     id: 57,
     question: 'What does "bark up the wrong tree" mean?',
     options: [
-      'A: To shout angrily at someone who has done nothing',
+      'A: To complain loudly about something you cannot change',
       'B: To keep working after everyone else has stopped',
       'C: To make a fuss about something unimportant',
-      'D: To have a mistaken idea about the cause of a problem',
+      'D: To be mistaken, or to look for something where it is not',
     ],
     correctAnswer: 'D',
     imageURL: null,
@@ -721,7 +721,7 @@ export const QUESTION_BANK: Question[] = [
       'A: Bury your head in the sand',
       'B: Grasp the nettle',
       'C: Make a mountain out of a molehill',
-      'D: Bury your differences',
+      'D: Fall head over heels',
     ],
     correctAnswer: 'A',
     imageURL: null,
@@ -912,10 +912,10 @@ export const QUESTION_BANK: Question[] = [
     id: 79,
     question: 'What does "keep your chin up" mean?',
     options: [
-      'A: To look proud and unfriendly towards other people',
-      'B: To pay close attention',
-      'C: To stay cheerful in a difficult situation',
-      'D: To stay silent when angry',
+      'A: Said to tell someone to stop looking so proud and unfriendly',
+      'B: Said to tell someone to pay close attention',
+      'C: Said to encourage someone to stay cheerful in hard times',
+      'D: Said to tell someone to stay silent when they are angry',
     ],
     correctAnswer: 'C',
     imageURL: null,
@@ -1286,7 +1286,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 112,
-    question: 'Which idiom means "to make an argument or a bad situation worse"?',
+    question: 'Which idiom means "to make people who are already angry or arguing even angrier"?',
     options: [
       'A: Add fuel to the fire',
       'B: Get on like a house on fire',
@@ -1804,7 +1804,7 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 156,
-    question: 'Which idiom means "in a deliberately cruel way, without showing any emotion"?',
+    question: 'Which idiom means "deliberately and without pity, said of a killing or an attack"?',
     options: [
       'A: In cold blood',
       'B: Out in the cold',
@@ -1915,7 +1915,8 @@ export const QUESTION_BANK: Question[] = [
   },
   {
     id: 166,
-    question: 'Which idiom means "a job goes badly when everyone wants to be in charge of it"?',
+    question:
+      'Which idiom means "when too many people are involved in a task, it turns out worse"?',
     options: [
       'A: Too close for comfort',
       'B: Too many cooks spoil the broth',
@@ -2290,7 +2291,7 @@ export const QUESTION_BANK: Question[] = [
     options: [
       'A: In first place, ahead of everyone else',
       'B: Stuck in a small space with no way out',
-      'C: Starting again after making no progress',
+      'C: Where you began, with no progress made',
       'D: In trouble with the law for the second time',
     ],
     correctAnswer: 'C',
