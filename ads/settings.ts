@@ -83,8 +83,10 @@ export function consentWithAudience(
 ): ConsentService {
   if (tagForUnderAgeOfConsent === undefined) return consent;
   return {
-    ...consent,
     requestInfoUpdate: (debug) => consent.requestInfoUpdate(debug, { tagForUnderAgeOfConsent }),
+    loadAndShowFormIfRequired: () => consent.loadAndShowFormIfRequired(),
+    getInfo: () => consent.getInfo(),
+    showPrivacyOptionsForm: () => consent.showPrivacyOptionsForm(),
   };
 }
 
