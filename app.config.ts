@@ -1,14 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Google's public sample app ID; a release build sets its own through the environment.
-const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-// The app is built for Android only, but without an iOS app ID the ads plugin warns at every
-// evaluation of this config (nine times a build); Google's sample iOS ID silences it.
-const SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+import {
+  checkBuildSettings,
+  manifestAppIdIn,
+  SAMPLE_IOS_APP_ID,
+  type BuildSettings,
+} from './scripts/buildSettings';
 
 const env = (name: string): string | undefined => process.env[name] || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Throws, naming every problem, for a production build without its real ids, or for a native
+// project prebuilt for production and built without the variant (Gradle reads this again).
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>
+  appConfig(
+    config,
+    checkBuildSettings(process.env, { manifestAppId: manifestAppIdIn(projectRoot) }),
+  );
+
+const appConfig = (config: ConfigContext['config'], build: BuildSettings): ExpoConfig => ({
   ...config,
   name: 'Idioms Quiz',
   slug: 'idioms-quiz',
@@ -39,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env('ADMOB_ANDROID_APP_ID') ?? SAMPLE_ANDROID_APP_ID,
+        androidAppId: build.appId,
         iosAppId: SAMPLE_IOS_APP_ID,
         // No app measurement before the consent step: it starts with the ads service.
         delayAppMeasurementInit: true,
@@ -47,14 +56,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
-    // Unset means Google's test units (see ads/settings.ts).
-    adUnits: {
-      appOpen: env('ADMOB_APP_OPEN_UNIT_ID') ?? null,
-      interstitial: env('ADMOB_INTERSTITIAL_UNIT_ID') ?? null,
-      banner: env('ADMOB_BANNER_UNIT_ID') ?? null,
-    },
+    // Null means Google's test units (see ads/settings.ts): every unit outside production.
+    adUnits: build.adUnits,
     // The most mature ads may be: G (general audiences) unless set, for learners of all ages.
-    maxAdContentRating: env('ADMOB_MAX_AD_CONTENT_RATING') ?? 'G',
+    maxAdContentRating: build.audience.maxAdContentRating,
+    // Left out when unset: the SDK then sends no tag.
+    childDirected: build.audience.childDirected ?? undefined,
+    underAgeOfConsent: build.audience.underAgeOfConsent ?? undefined,
     // Consent testing on a device (see the README); never set in a release build.
     consentDebug: env('ADMOB_CONSENT_DEBUG_GEOGRAPHY')
       ? {

@@ -88,6 +88,23 @@ describe('the app-open gate', () => {
     logs.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
 
+  it('in a child-directed build asks for no ad and opens at once, as when the ad fails', () => {
+    const logs = spyOnLog();
+    const asking = createConsentFlow(fakeAds.consent); // not started: consent still unknown
+    for (const consent of [flow, asking]) {
+      const view = render(
+        <AppOpenAdManager consent={consent} withAd={false}>
+          <Text>App content</Text>
+        </AppOpenAdManager>,
+      );
+      expect(screen.getByText('App content')).toBeTruthy();
+      view.unmount();
+    }
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(fakeAds.appOpenAds).toHaveLength(0);
+    logs.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
+
   it('stays open, asking for nothing more, once the ad is closed', () => {
     renderGate();
     advance(300);

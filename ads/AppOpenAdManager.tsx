@@ -4,7 +4,7 @@ import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
 import { useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
-import { AD_UNIT_IDS } from './settings';
+import { AD_UNIT_IDS, APP_OPEN_AD } from './settings';
 import { AdEvent } from './types';
 
 /** How long the app waits for its app-open ad before it opens without one. */
@@ -18,9 +18,12 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
 export default function AppOpenAdManager({
   children,
   consent: flow,
+  withAd = APP_OPEN_AD,
 }: {
   children: ReactNode;
   consent: ConsentFlow;
+  /** False in a child-directed build: no ad is asked for, and the gate opens as on a failure. */
+  withAd?: boolean;
 }) {
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
@@ -29,7 +32,7 @@ export default function AppOpenAdManager({
   const remaining = useRef(APP_OPEN_TIME_LIMIT_MS);
 
   const noAdsThisRun = consent.phase === 'settled' && !consent.canRequestAds;
-  const open = adLoaded || adError !== null || timedOut || noAdsThisRun;
+  const open = !withAd || adLoaded || adError !== null || timedOut || noAdsThisRun;
   const formOnScreen = consent.phase === 'form';
   // Set when the time limit fires, before React commits it: a load reported in between is late.
   const expired = useRef(false);

@@ -15,7 +15,8 @@ import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
-import { AdEvent, type FullScreenAd } from './types';
+import { consentWithAudience } from './settings';
+import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
 import { settle } from '../testing/settle';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -447,9 +448,33 @@ describe('consent over the seam', () => {
     ]);
   });
 
-  it('sets the content rating through the request configuration', async () => {
-    await adsService.setRequestConfiguration({ maxAdContentRating: 'G' });
-    expect(native.callsOf('setRequestConfiguration')).toEqual([[{ maxAdContentRating: 'G' }]]);
+  it.each<[string, RequestConfiguration]>([
+    ['the content rating alone: no tag is sent', { maxAdContentRating: 'G' }],
+    [
+      'the child-directed and under-age tags',
+      {
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: false,
+      },
+    ],
+  ])('sets %s through the request configuration', async (_, configuration) => {
+    await adsService.setRequestConfiguration(configuration);
+    expect(native.callsOf('setRequestConfiguration')).toEqual([[configuration]]);
+  });
+
+  it.each<[boolean | undefined, object]>([
+    [true, { tagForUnderAgeOfConsent: true }],
+    [false, { tagForUnderAgeOfConsent: false }],
+    [undefined, {}],
+  ])('tells the platform of the under-age tag %s', async (tag, options) => {
+    const consent = consentWithAudience(adsService.consent, {
+      maxAdContentRating: 'G',
+      ...(tag !== undefined && { tagForUnderAgeOfConsent: tag }),
+    });
+    createConsentFlow(consent).start();
+    await settle();
+    expect(native.callsOf('requestInfoUpdate')).toEqual([[options]]);
   });
 });
 

@@ -39,6 +39,13 @@ const SDK_RATING = {
   MA: MaxAdContentRating.MA,
 } as const satisfies Record<AdContentRating, MaxAdContentRating>;
 
+/** The tags that are set; an unset one is left out, so that the SDK sends none. */
+function definedTags<T extends object>(tags: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(tags).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
 /** The SDK's ad under our event names; every call goes straight to the SDK. */
 function fullScreenAd(ad: InterstitialAd | AppOpenAd): FullScreenAd {
   return {
@@ -64,15 +71,14 @@ function consentInfo(info: AdsConsentInfo): ConsentInfo {
 }
 
 const consent: ConsentService = {
-  requestInfoUpdate: (debug) =>
-    AdsConsent.requestInfoUpdate(
-      debug
-        ? {
-            debugGeography: AdsConsentDebugGeography[debug.geography],
-            testDeviceIdentifiers: debug.testDeviceIdentifiers,
-          }
-        : {},
-    ).then(consentInfo),
+  requestInfoUpdate: (debug, audience) =>
+    AdsConsent.requestInfoUpdate({
+      ...(debug && {
+        debugGeography: AdsConsentDebugGeography[debug.geography],
+        testDeviceIdentifiers: debug.testDeviceIdentifiers,
+      }),
+      ...definedTags(audience ?? {}),
+    }).then(consentInfo),
   loadAndShowFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired().then(consentInfo),
   getInfo: () => AdsConsent.getConsentInfo().then(consentInfo),
   showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm().then(consentInfo),
@@ -80,8 +86,11 @@ const consent: ConsentService = {
 
 export const adsService = {
   initialize: () => mobileAds().initialize(),
-  setRequestConfiguration: ({ maxAdContentRating }) =>
-    mobileAds().setRequestConfiguration({ maxAdContentRating: SDK_RATING[maxAdContentRating] }),
+  setRequestConfiguration: ({ maxAdContentRating, ...tags }) =>
+    mobileAds().setRequestConfiguration({
+      maxAdContentRating: SDK_RATING[maxAdContentRating],
+      ...definedTags(tags),
+    }),
   createInterstitial: (unitId, options?) =>
     fullScreenAd(InterstitialAd.createForAdRequest(unitId, options)),
   createAppOpenAd: (unitId, options?) =>

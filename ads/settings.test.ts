@@ -1,4 +1,13 @@
-import { adUnitIdsFrom, consentDebugFrom, maxAdContentRatingFrom } from './settings';
+import { fakeAds } from '../testing/fakeAds';
+import {
+  adUnitIdsFrom,
+  appOpenAdAllowed,
+  consentDebugFrom,
+  consentWithAudience,
+  maxAdContentRatingFrom,
+  requestConfigurationFrom,
+} from './settings';
+import type { RequestConfiguration } from './types';
 
 const TEST_UNITS = {
   appOpen: 'test-app-open',
@@ -67,5 +76,59 @@ describe('the consent testing settings', () => {
     ],
   ])('from %s', (_, configured, expected) => {
     expect(consentDebugFrom(configured)).toEqual(expected);
+  });
+});
+
+describe('the request configuration', () => {
+  it.each<[string, unknown, RequestConfiguration, boolean]>([
+    ['nothing configured', undefined, { maxAdContentRating: 'G' }, true],
+    // The config's unset settings arrive as empty records.
+    [
+      'the tags unset',
+      { maxAdContentRating: 'G', childDirected: {}, underAgeOfConsent: {} },
+      { maxAdContentRating: 'G' },
+      true,
+    ],
+    [
+      'a child-directed build',
+      { maxAdContentRating: 'G', childDirected: true, underAgeOfConsent: true },
+      {
+        maxAdContentRating: 'G',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+      },
+      false,
+    ],
+    [
+      'a build for older users',
+      { maxAdContentRating: 'T', childDirected: false, underAgeOfConsent: false },
+      {
+        maxAdContentRating: 'T',
+        tagForChildDirectedTreatment: false,
+        tagForUnderAgeOfConsent: false,
+      },
+      true,
+    ],
+  ])('from %s', (_, extra, configuration, appOpenAd) => {
+    expect(requestConfigurationFrom(extra)).toEqual(configuration);
+    expect(appOpenAdAllowed(requestConfigurationFrom(extra))).toBe(appOpenAd);
+  });
+});
+
+describe('the consent platform of a build', () => {
+  it.each<[boolean | undefined, unknown[]]>([
+    [true, [undefined, { tagForUnderAgeOfConsent: true }]],
+    [false, [undefined, { tagForUnderAgeOfConsent: false }]],
+    [undefined, [undefined]],
+  ])('with the under-age tag %s asks with it', async (tag, args) => {
+    const update = jest.spyOn(fakeAds.consent, 'requestInfoUpdate');
+    const consent = consentWithAudience(fakeAds.consent, {
+      maxAdContentRating: 'G',
+      ...(tag !== undefined && { tagForUnderAgeOfConsent: tag }),
+    });
+    await consent.requestInfoUpdate(undefined);
+    expect(update.mock.calls).toEqual([args]);
+    await consent.getInfo();
+    expect(fakeAds.consent.calls).toEqual(['requestInfoUpdate', 'getInfo']);
   });
 });

@@ -5,6 +5,7 @@ import type {
   AdContentRating,
   AdUnitIds,
   ConsentDebugSettings,
+  ConsentService,
   RequestConfiguration,
 } from './types';
 
@@ -43,9 +44,51 @@ export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
   adsService.testUnitIds,
 );
 
-export const AD_REQUEST_CONFIGURATION: RequestConfiguration = {
-  maxAdContentRating: maxAdContentRatingFrom(Constants.expoConfig?.extra?.maxAdContentRating),
-};
+const tagFrom = (configured: unknown): boolean | undefined =>
+  typeof configured === 'boolean' ? configured : undefined;
+
+/**
+ * The audience of this build's ads (the config has checked the settings): the content rating,
+ * and the child-directed and under-age-of-consent tags where the build sets them.
+ */
+export function requestConfigurationFrom(extra: unknown): RequestConfiguration {
+  const given: Record<string, unknown> =
+    typeof extra === 'object' && extra !== null ? { ...extra } : {};
+  const childDirected = tagFrom(given.childDirected);
+  const underAge = tagFrom(given.underAgeOfConsent);
+  return {
+    maxAdContentRating: maxAdContentRatingFrom(given.maxAdContentRating),
+    ...(childDirected !== undefined && { tagForChildDirectedTreatment: childDirected }),
+    ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
+  };
+}
+
+export const AD_REQUEST_CONFIGURATION: RequestConfiguration = requestConfigurationFrom(
+  Constants.expoConfig?.extra,
+);
+
+/**
+ * Whether the app-open ad is asked for: not in a child-directed build, as Google Play's Families
+ * policy allows no app-open ads.
+ */
+export const appOpenAdAllowed = (configuration: RequestConfiguration): boolean =>
+  configuration.tagForChildDirectedTreatment !== true;
+
+export const APP_OPEN_AD = appOpenAdAllowed(AD_REQUEST_CONFIGURATION);
+
+/** The consent platform, told of the build's under-age-of-consent tag at every request. */
+export function consentWithAudience(
+  consent: ConsentService,
+  { tagForUnderAgeOfConsent }: RequestConfiguration,
+): ConsentService {
+  if (tagForUnderAgeOfConsent === undefined) return consent;
+  return {
+    requestInfoUpdate: (debug) => consent.requestInfoUpdate(debug, { tagForUnderAgeOfConsent }),
+    loadAndShowFormIfRequired: () => consent.loadAndShowFormIfRequired(),
+    getInfo: () => consent.getInfo(),
+    showPrivacyOptionsForm: () => consent.showPrivacyOptionsForm(),
+  };
+}
 
 const GEOGRAPHIES: readonly ConsentDebugSettings['geography'][] = [
   'EEA',

@@ -82,6 +82,12 @@ export interface ConsentDebugSettings {
   testDeviceIdentifiers: string[];
 }
 
+/** Who the app's users are, as the consent platform is told. */
+export interface ConsentAudience {
+  /** True: the platform asks these users for no consent. Unset: no tag is sent. */
+  tagForUnderAgeOfConsent?: boolean;
+}
+
 /** The code of a consent call's rejection made before Android has given the app its activity. */
 export const CONSENT_NO_ACTIVITY = 'null-activity';
 
@@ -91,7 +97,7 @@ export interface ConsentService {
    * Asks for this user's consent information; fails offline or misconfigured, and with the code
    * `CONSENT_NO_ACTIVITY` while the app has no activity yet.
    */
-  requestInfoUpdate(debug?: ConsentDebugSettings): Promise<ConsentInfo>;
+  requestInfoUpdate(debug?: ConsentDebugSettings, audience?: ConsentAudience): Promise<ConsentInfo>;
   /** Shows the consent form when it is required; settles once the user has answered it. */
   loadAndShowFormIfRequired(): Promise<ConsentInfo>;
   /** The information as it stands, kept from earlier starts; asks nothing. */
@@ -104,6 +110,9 @@ export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';
 
 export interface RequestConfiguration {
   maxAdContentRating: AdContentRating;
+  /** Each tag is left out when the build does not set it: the SDK then sends none. */
+  tagForChildDirectedTreatment?: boolean;
+  tagForUnderAgeOfConsent?: boolean;
 }
 
 /** The calls of the ads service that the app makes. */

@@ -2,7 +2,12 @@ import { createConsentFlow, type ConsentFlow } from '../ads/consent';
 import { createPacer, type Pacer } from '../ads/interstitials';
 import { startAdsWith } from '../ads/mobileAds';
 import { adsService } from '../ads/service';
-import { AD_REQUEST_CONFIGURATION, AD_UNIT_IDS, CONSENT_DEBUG } from '../ads/settings';
+import {
+  AD_REQUEST_CONFIGURATION,
+  AD_UNIT_IDS,
+  CONSENT_DEBUG,
+  consentWithAudience,
+} from '../ads/settings';
 import type { AdsService } from '../ads/types';
 import type { AdBreaks } from '../quiz/ports';
 import { createAdBreaks } from './adBreaks';
@@ -24,7 +29,10 @@ export interface AppWiring {
 
 /** Makes the app's instances over the ads service; nothing runs until `start`. */
 export function createAppWiring(service: AdsService = adsService): AppWiring {
-  const consent = createConsentFlow(service.consent, CONSENT_DEBUG);
+  const consent = createConsentFlow(
+    consentWithAudience(service.consent, AD_REQUEST_CONFIGURATION),
+    CONSENT_DEBUG,
+  );
   const pacer = createPacer(service, AD_UNIT_IDS.interstitial);
   let started = false;
   return {
