@@ -43,7 +43,10 @@ export interface FakeNativeAds {
   consent: {
     /** What the consent platform learns from a fresh `requestInfoUpdate`. */
     info: NativeConsentInfo;
-    /** What the device kept from earlier starts, read until an update succeeds; as `info` if null. */
+    /**
+     * What the device kept from earlier starts, read once an update has been made and until one
+     * succeeds; as `info` if null.
+     */
     stored: NativeConsentInfo | null;
     /** The information once the form has been answered. */
     afterForm: NativeConsentInfo;
@@ -98,6 +101,7 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
     reset() {
       answerForm = null;
+      reached = false;
       calls.length = 0;
       nativeAds.interstitial.clear();
       nativeAds.app_open.clear();
@@ -150,10 +154,20 @@ export function createFakeNativeAds(): FakeNativeAds {
   const noActivity = (what: string) =>
     Promise.reject(nativeRejection('null-activity', `${what} but the current Activity was null.`));
   const consentInfo = () => Promise.resolve({ ...(native.consent.stored ?? native.consent.info) });
+  // Whether an update has reached the platform this run: until then it knows nothing.
+  let reached = false;
+  const unknown: NativeConsentInfo = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
   const requestInfoUpdate = () => {
+    // Refused before the platform is called: it learns nothing, not even that it was asked.
     if (!native.hasActivity) {
       return noActivity('Attempted to request a consent info update');
     }
+    reached = true;
     if (native.consent.updateError) return Promise.reject(native.consent.updateError);
     const fresh = () => {
       // From now on the device holds the fresh information.
@@ -208,7 +222,9 @@ export function createFakeNativeAds(): FakeNativeAds {
       },
       showPrivacyOptionsForm: () =>
         native.hasActivity ? showForm() : noActivity('Privacy options form attempted to show'),
-      getConsentInfo: consentInfo,
+      // Google's SDK: unknown until an update is made, then what the device stored until the
+      // update completes (kept when it fails), then the fresh information.
+      getConsentInfo: () => (reached ? consentInfo() : Promise.resolve({ ...unknown })),
     },
   };
   const made = new Map<string, object>();
