@@ -13,6 +13,7 @@ import {
 } from '../testing/fakeNativeAds';
 import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
+import App from '../app/App';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
@@ -219,6 +220,51 @@ describe('the start of the ads service over the seam', () => {
   });
 });
 
+describe('the start of the app over the seam', () => {
+  const obtained: NativeConsentInfo = {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  };
+  const nothing: NativeConsentInfo = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const started = () =>
+    ['initialize', 'interstitialLoad', 'appOpenLoad'].filter(
+      (method) => native.callsOf(method).length > 0,
+    );
+
+  it.each<[string, string[], NativeConsentInfo]>([
+    [
+      'consent stored by an earlier run',
+      ['initialize', 'interstitialLoad', 'appOpenLoad'],
+      obtained,
+    ],
+    ['nothing stored', [], nothing],
+  ])('with %s, starts %j before the fresh answer', async (_, beforeAnswer, stored) => {
+    native.consent.stored = stored;
+    native.consent.info = obtained;
+    // The fresh answer takes a network round trip.
+    native.consent.updateMs = 1000;
+    render(<App />);
+    // The update is asked for first; the stored answer is read right behind it.
+    expect(
+      native.calls
+        .map((c) => c.method)
+        .filter((m) => m === 'requestInfoUpdate' || m === 'getConsentInfo'),
+    ).toEqual(['requestInfoUpdate', 'getConsentInfo']);
+    await advance(999);
+    expect(started()).toEqual(beforeAnswer);
+    await advance(1);
+    expect(started()).toEqual(['initialize', 'interstitialLoad', 'appOpenLoad']);
+  });
+});
+
 describe('the app-open gate over the seam', () => {
   async function allowedFlow() {
     const flow = createConsentFlow(adsService.consent);
@@ -355,6 +401,30 @@ describe('consent before Android has given the app its activity', () => {
     appState.change('active');
     await settle();
     expect(updates()).toBe(2);
+  });
+
+  it('for a returning user, reads the stored answer only after an update that reached the platform', async () => {
+    native.consent.stored = { ...native.consent.afterForm };
+    native.consent.updateMs = 1000;
+    native.hasActivity = false;
+    const appState = fakeAppState('background');
+    const flow = createConsentFlow(adsService.consent, undefined, appState);
+    flow.start();
+    await settle();
+    // Refused before it reached the platform, which therefore knows nothing yet.
+    expect(flow.getState().canRequestAds).toBe(false);
+
+    native.hasActivity = true;
+    appState.change('active');
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    expect(
+      native.calls
+        .map((c) => c.method)
+        .filter((m) => m === 'requestInfoUpdate' || m === 'getConsentInfo'),
+    ).toEqual(['requestInfoUpdate', 'getConsentInfo', 'requestInfoUpdate', 'getConsentInfo']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: true });
   });
 
   it.each<[string, () => void, number]>([
