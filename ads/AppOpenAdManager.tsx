@@ -38,7 +38,8 @@ export default function AppOpenAdManager({
   const mayRequest = consent.canRequestAds && !formOnScreen;
   const [requested, setRequested] = useState(false);
   if (mayRequest && !requested && !open) setRequested(true);
-  if (formOnScreen && requested && !open) setRequested(false);
+  // Withdrawn when ads may no longer be requested, even as the gate opens for that reason.
+  if (!mayRequest && requested) setRequested(false);
 
   // The time limit, paused while the consent form is up.
   useEffect(() => {
@@ -63,8 +64,9 @@ export default function AppOpenAdManager({
     });
     let settled = false;
     const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      // Asked here, not from the last commit: the limit or a form may have come since.
-      if (expired.current || flow.getState().phase === 'form') {
+      // Asked here, not from the last commit: the limit, a form or a withdrawal may have come since.
+      const now = flow.getState();
+      if (expired.current || now.phase === 'form' || !now.canRequestAds) {
         ad.destroy();
         return;
       }

@@ -14,6 +14,7 @@ import {
 import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
 import App from '../app/App';
+import { createAppWiring } from '../app/wiring';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
@@ -265,6 +266,71 @@ describe('the start of the app over the seam', () => {
   });
 });
 
+describe('ads withdrawn over the seam: a returning user whose renewed form cannot be shown', () => {
+  beforeEach(() => {
+    banners.reset();
+    native.consent.stored = { ...native.consent.afterForm };
+    native.consent.info = {
+      status: 'REQUIRED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    };
+    native.consent.formError = new Error('The form could not be loaded');
+    native.consent.updateMs = 1000;
+  });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** The app's instances, started under the stored consent, with its gate and a banner shown. */
+  async function startedUnderStoredConsent() {
+    const wiring = createAppWiring(adsService);
+    wiring.start();
+    await settle();
+    expect(wiring.consent.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    render(
+      <>
+        <AppOpenAdManager consent={wiring.consent}>
+          <Text>App content</Text>
+        </AppOpenAdManager>
+        <BannerAdComponent consent={wiring.consent} />
+      </>,
+    );
+    // As the root's start-up step does once ads may be requested.
+    wiring.pacer.initializeInterstitialAds();
+    expect(screen.getByTestId('native-banner')).toBeTruthy();
+    return wiring;
+  }
+
+  it('settles with ads not allowed: no banner, no app-open ad, no interstitial load after the retry timer', async () => {
+    const { consent } = await startedUnderStoredConsent();
+    arrive('interstitial', 'error', 'load');
+
+    await advance(1000);
+    expect(consent.getState()).toMatchObject({ phase: 'settled', canRequestAds: false });
+    expect(screen.queryByTestId('native-banner')).toBeNull();
+    expect(screen.getByText('App content')).toBeTruthy();
+    // The app-open ad asked for under the stored consent is dropped, and not shown if it loads.
+    expect(native.callsOf('appOpenDestroy')).toHaveLength(1);
+    arrive('app_open', 'loaded');
+    expect(native.callsOf('appOpenShow')).toEqual([]);
+
+    await advance(2000);
+    expect(native.callsOf('interstitialLoad')).toHaveLength(1);
+  });
+
+  it('shows no interstitial loaded under the stored consent', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { pacer } = await startedUnderStoredConsent();
+    arrive('interstitial', 'loaded');
+    await advance(1000);
+    const onDone = jest.fn();
+    pacer.showAd(onDone);
+    expect(native.callsOf('interstitialShow')).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Ad not loaded, proceeding without ad...');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the app-open gate over the seam', () => {
   async function allowedFlow() {
     const flow = createConsentFlow(adsService.consent);
@@ -504,6 +570,19 @@ describe('consent over the seam', () => {
       expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: expected });
     },
   );
+
+  it('follows the answer of the privacy options form, also when it no longer lets ads run', async () => {
+    native.consent.info = { ...native.consent.afterForm };
+    const flow = createConsentFlow(adsService.consent);
+    flow.start();
+    await settle();
+    expect(flow.getState()).toMatchObject({ canRequestAds: true, privacyOptionsRequired: true });
+    native.consent.afterForm = { ...native.consent.afterForm, canRequestAds: false };
+    flow.showPrivacyOptions();
+    native.answerConsentForm();
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: false });
+  });
 
   it('passes the debug geography and test devices to the platform', async () => {
     const flow = createConsentFlow(adsService.consent, {

@@ -25,7 +25,11 @@ export interface AppWiring {
 /** Makes the app's instances over the ads service; nothing runs until `start`. */
 export function createAppWiring(service: AdsService = adsService): AppWiring {
   const consent = createConsentFlow(service.consent, CONSENT_DEBUG);
-  const pacer = createPacer(service, AD_UNIT_IDS.interstitial);
+  const pacer = createPacer(
+    service,
+    AD_UNIT_IDS.interstitial,
+    () => consent.getState().canRequestAds,
+  );
   let started = false;
   return {
     consent,

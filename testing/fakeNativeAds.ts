@@ -52,6 +52,8 @@ export interface FakeNativeAds {
     afterForm: NativeConsentInfo;
     /** Set: asking for the information fails with it (offline, misconfigured). */
     updateError: Error | null;
+    /** Set: a form that is due cannot be loaded or shown, and fails with it. */
+    formError: Error | null;
     /** How long the fresh information takes to come: a network round trip. */
     updateMs: number;
   };
@@ -91,6 +93,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       isConsentFormAvailable: true,
     },
     updateError: null,
+    formError: null,
     updateMs: 0,
   });
   const native: FakeNativeAds = {
@@ -218,7 +221,8 @@ export function createFakeNativeAds(): FakeNativeAds {
       requestInfoUpdate,
       loadAndShowConsentFormIfRequired: () => {
         if (!native.hasActivity) return noActivity('Consent form attempted to load and show');
-        return native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo();
+        if (native.consent.info.status !== 'REQUIRED') return consentInfo();
+        return native.consent.formError ? Promise.reject(native.consent.formError) : showForm();
       },
       showPrivacyOptionsForm: () =>
         native.hasActivity ? showForm() : noActivity('Privacy options form attempted to show'),
