@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
-import { useConsent, type ConsentFlow } from './consent';
+import { useConsent, type AppStatePort, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS } from './settings';
 import { AdEvent } from './types';
@@ -13,14 +14,17 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
 /**
  * Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed.
  * The ad is asked for only once consent allows it; the time limit counts while no consent form
- * is on screen, and once it has run out no app-open ad is asked for this run.
+ * is on screen, and once it has run out no app-open ad is asked for this run. The ad is shown
+ * only while the app is in front: one that loads while the user is away waits for their return.
  */
 export default function AppOpenAdManager({
   children,
   consent: flow,
+  appState = AppState,
 }: {
   children: ReactNode;
   consent: ConsentFlow;
+  appState?: AppStatePort;
 }) {
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
@@ -63,10 +67,15 @@ export default function AppOpenAdManager({
       requestNonPersonalizedAdsOnly: true,
     });
     let settled = false;
-    const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      // Asked here, not from the last commit: the limit, a form or a withdrawal may have come since.
+    let away: { remove(): void } | null = null;
+    // Asked when it is to be shown, not from the last commit: the limit, a form or a withdrawal
+    // may have come since.
+    const stillWaiting = () => {
       const now = flow.getState();
-      if (expired.current || now.phase === 'form' || !now.canRequestAds) {
+      return !expired.current && now.phase !== 'form' && now.canRequestAds;
+    };
+    const present = () => {
+      if (!stillWaiting()) {
         ad.destroy();
         return;
       }
@@ -76,6 +85,21 @@ export default function AppOpenAdManager({
         // The app opens either way; a show that fails only means no ad.
         ad.show().catch(() => {});
       } catch {}
+    };
+    const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
+      if (appState.currentState === 'active') {
+        present();
+        return;
+      }
+      // Loaded while the user is away (the event comes in the background too): never shown over
+      // another app, only on their return, and only if the gate still waits for it then.
+      const subscription = appState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription.remove();
+        away = null;
+        present();
+      });
+      away = subscription;
     });
     const detachError = ad.addAdEventListener(AdEvent.ERROR, (error) => {
       settled = true;
@@ -83,12 +107,13 @@ export default function AppOpenAdManager({
     });
     ad.load();
     return () => {
+      away?.remove();
       detachLoaded();
       detachError();
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested, flow]);
+  }, [requested, flow, appState]);
 
   if (!open) {
     return (

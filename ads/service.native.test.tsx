@@ -1,11 +1,11 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
-import { createConsentFlow, type AppStatePort } from './consent';
+import { createConsentFlow } from './consent';
 import {
   fakeNativeBanners as banners,
   fakeNativeAds as native,
@@ -18,6 +18,7 @@ import { createAppWiring } from '../app/wiring';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { AdEvent, type FullScreenAd } from './types';
+import { createFakeAppState } from '../testing/appState';
 import { settle } from '../testing/settle';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -405,24 +406,6 @@ describe('the app-open gate over the seam, for a returning user whose consent is
 });
 
 describe('consent before Android has given the app its activity', () => {
-  function fakeAppState(initial: AppStateStatus) {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    let current = initial;
-    const port: AppStatePort & { change(state: AppStateStatus): void } = {
-      get currentState() {
-        return current;
-      },
-      addEventListener(_, listener) {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      },
-      change(state) {
-        current = state;
-        [...listeners].forEach((listener) => listener(state));
-      },
-    };
-    return port;
-  }
   // A first start: the device has kept nothing.
   beforeEach(() => {
     native.consent.stored = {
@@ -436,7 +419,7 @@ describe('consent before Android has given the app its activity', () => {
 
   it('asks once more at once when the app is already active', async () => {
     native.hasActivity = false;
-    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    const flow = createConsentFlow(adsService.consent, undefined, createFakeAppState('active'));
     flow.start();
     // The activity comes before the refusal has reached JavaScript.
     native.hasActivity = true;
@@ -447,7 +430,7 @@ describe('consent before Android has given the app its activity', () => {
 
   it('waits for the app to become active, asking meanwhile, and asks once more then', async () => {
     native.hasActivity = false;
-    const appState = fakeAppState('background');
+    const appState = createFakeAppState('background');
     const flow = createConsentFlow(adsService.consent, undefined, appState);
     flow.start();
     await settle();
@@ -473,7 +456,7 @@ describe('consent before Android has given the app its activity', () => {
     native.consent.stored = { ...native.consent.afterForm };
     native.consent.updateMs = 1000;
     native.hasActivity = false;
-    const appState = fakeAppState('background');
+    const appState = createFakeAppState('background');
     const flow = createConsentFlow(adsService.consent, undefined, appState);
     flow.start();
     await settle();
@@ -499,7 +482,7 @@ describe('consent before Android has given the app its activity', () => {
   ])('gives up after %s', async (_, setUp, asked) => {
     native.hasActivity = asked === 1;
     setUp();
-    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    const flow = createConsentFlow(adsService.consent, undefined, createFakeAppState('active'));
     flow.start();
     await settle();
     expect(updates()).toBe(asked);
