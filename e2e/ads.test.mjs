@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   letQuestionBeSeen,
+  setPageHidden,
   setSafeAreaInsets,
   setUpApp,
   skipSplash,
@@ -177,6 +178,41 @@ describe('the app-open ad', () => {
     assert.equal(await testAd(page).count(), 0);
     await skipSplash(page);
     await page.getByText('How many questions per quiz?').waitFor();
+    await context.close();
+  });
+});
+
+describe('the app-open ad and a hidden page', () => {
+  /** Opens the app in a page that is hidden from the start, as when the user leaves at once. */
+  async function openHidden() {
+    const opened = await app.open({ query: 'ads=load', hidden: true });
+    await waitForLog(opened.logs, 'Interstitial Ad Loaded Successfully');
+    // The app-open ad has loaded meanwhile, on the same delay.
+    await opened.page.clock.fastForward(1000);
+    return opened;
+  }
+
+  test('shows no ad while the page is hidden, and shows it on return while the gate still waits', async () => {
+    const { page, context } = await openHidden();
+    assert.equal(await testAd(page).count(), 0);
+    assert.equal(await spinner(page).count(), 1);
+
+    await setPageHidden(page, false);
+    await testAd(page).waitFor();
+    await closeAd(page);
+    await splash(page).waitFor();
+    await context.close();
+  });
+
+  test('shows none on return once its time limit has run out', async () => {
+    const { page, context } = await openHidden();
+    await page.clock.fastForward(4100);
+    await splash(page).waitFor();
+
+    await setPageHidden(page, false);
+    await page.clock.fastForward(1000);
+    await page.getByText('How many questions per quiz?').waitFor();
+    assert.equal(await testAd(page).count(), 0);
     await context.close();
   });
 });
