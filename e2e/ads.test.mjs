@@ -277,6 +277,18 @@ describe('the banner', () => {
     });
   }
 
+  test('between side insets fits the strip they leave, not the window', async () => {
+    const width = 500;
+    const { page, context } = await openWithAds('load', { width, height: 800 });
+    await setSafeAreaInsets(page, { left: 24, right: 24 });
+    await answerQuestions(page, 0);
+    await banner(page).waitFor();
+    const box = await banner(page).locator('..').boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [452, 60]);
+    assert.ok(box.x >= 24 && box.x + box.width <= width - 24, 'between the insets');
+    await context.close();
+  });
+
   test('with ads=fail draws nothing', async () => {
     const { page, context } = await openWithAds('fail');
     await answerQuestions(page, 1);
