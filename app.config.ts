@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // The most mature ads may be: G (general audiences) unless set, for learners of all ages.
     maxAdContentRating: env('ADMOB_MAX_AD_CONTENT_RATING') ?? 'G',
+    // Devices that get test ads, with or without a consent debug geography; never in a release.
+    testDeviceIds: (env('ADMOB_TEST_DEVICE_IDS') ?? '').split(',').filter(Boolean),
     // Consent testing on a device (see the README); never set in a release build.
     consentDebug: env('ADMOB_CONSENT_DEBUG_GEOGRAPHY')
       ? {

@@ -207,13 +207,22 @@ describe('the start of the ads service over the seam', () => {
   it('sets the request configuration before it initialises, and logs once the service is ready', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const flow = createConsentFlow(adsService.consent);
-    startAdsWith(adsService, flow, { maxAdContentRating: 'G' });
+    startAdsWith(adsService, flow, {
+      maxAdContentRating: 'G',
+      testDeviceIdentifiers: ['TEST-DEVICE'],
+    });
     await settle();
     // Before the first ad request, which need not wait for the service to be ready.
     const order = native.calls
-      .map((c) => c.method)
-      .filter((m) => m === 'setRequestConfiguration' || m === 'initialize');
-    expect(order).toEqual(['setRequestConfiguration', 'initialize']);
+      .filter((c) => c.method === 'setRequestConfiguration' || c.method === 'initialize')
+      .map((c) => [c.method, ...c.args]);
+    expect(order).toEqual([
+      [
+        'setRequestConfiguration',
+        { maxAdContentRating: 'G', testDeviceIdentifiers: ['TEST-DEVICE'] },
+      ],
+      ['initialize'],
+    ]);
 
     await act(() => jest.advanceTimersByTimeAsync(native.initializeMs - 1));
     expect(console.log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
@@ -579,10 +588,17 @@ describe('consent over the seam', () => {
     ]);
   });
 
-  it('sets the content rating through the request configuration', async () => {
-    await adsService.setRequestConfiguration({ maxAdContentRating: 'G' });
-    expect(native.callsOf('setRequestConfiguration')).toEqual([[{ maxAdContentRating: 'G' }]]);
-  });
+  it.each<[string[] | undefined, object]>([
+    [undefined, { maxAdContentRating: 'G' }],
+    [[], { maxAdContentRating: 'G' }],
+    [['TEST-DEVICE'], { maxAdContentRating: 'G', testDeviceIdentifiers: ['TEST-DEVICE'] }],
+  ])(
+    'sets the content rating and the test devices %j through the request configuration',
+    async (testDeviceIdentifiers, sent) => {
+      await adsService.setRequestConfiguration({ maxAdContentRating: 'G', testDeviceIdentifiers });
+      expect(native.callsOf('setRequestConfiguration')).toEqual([[sent]]);
+    },
+  );
 });
 
 describe('the banner over the seam', () => {

@@ -80,8 +80,11 @@ const consent: ConsentService = {
 
 export const adsService = {
   initialize: () => mobileAds().initialize(),
-  setRequestConfiguration: ({ maxAdContentRating }) =>
-    mobileAds().setRequestConfiguration({ maxAdContentRating: SDK_RATING[maxAdContentRating] }),
+  setRequestConfiguration: ({ maxAdContentRating, testDeviceIdentifiers = [] }) =>
+    mobileAds().setRequestConfiguration({
+      maxAdContentRating: SDK_RATING[maxAdContentRating],
+      ...(testDeviceIdentifiers.length > 0 ? { testDeviceIdentifiers } : {}),
+    }),
   createInterstitial: (unitId, options?) =>
     fullScreenAd(InterstitialAd.createForAdRequest(unitId, options)),
   createAppOpenAd: (unitId, options?) =>

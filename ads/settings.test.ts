@@ -1,4 +1,12 @@
-import { adUnitIdsFrom, consentDebugFrom, maxAdContentRatingFrom } from './settings';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+import {
+  adUnitIdsFrom,
+  consentDebugFrom,
+  maxAdContentRatingFrom,
+  testDeviceIdentifiersFrom,
+} from './settings';
 
 const TEST_UNITS = {
   appOpen: 'test-app-open',
@@ -67,5 +75,49 @@ describe('the consent testing settings', () => {
     ],
   ])('from %s', (_, configured, expected) => {
     expect(consentDebugFrom(configured)).toEqual(expected);
+  });
+});
+
+describe('the test devices', () => {
+  it.each<[unknown, string[]]>([
+    [undefined, []],
+    ['A', []],
+    [
+      ['A', '', 7, 'B'],
+      ['A', 'B'],
+    ],
+  ])('from %j are %j', (configured, ids) => {
+    expect(testDeviceIdentifiersFrom(configured)).toEqual(ids);
+  });
+
+  describe('from the build environment', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+    const extra = () => appConfig({ config: {} } as ConfigContext).extra ?? {};
+
+    it.each([
+      ['without a consent debug geography', undefined, null],
+      [
+        'with one',
+        'EEA',
+        { geography: 'EEA', testDeviceIdentifiers: ['33BE2250B43518CC', 'A1B2'] },
+      ],
+    ])('reach the request configuration %s', (_, geography, consentDebug) => {
+      process.env.ADMOB_TEST_DEVICE_IDS = '33BE2250B43518CC,A1B2';
+      if (geography) process.env.ADMOB_CONSENT_DEBUG_GEOGRAPHY = geography;
+      else delete process.env.ADMOB_CONSENT_DEBUG_GEOGRAPHY;
+      expect(testDeviceIdentifiersFrom(extra().testDeviceIds)).toEqual([
+        '33BE2250B43518CC',
+        'A1B2',
+      ]);
+      expect(extra().consentDebug).toEqual(consentDebug);
+    });
+
+    it('are none when unset', () => {
+      delete process.env.ADMOB_TEST_DEVICE_IDS;
+      expect(testDeviceIdentifiersFrom(extra().testDeviceIds)).toEqual([]);
+    });
   });
 });

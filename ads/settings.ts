@@ -43,8 +43,22 @@ export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
   adsService.testUnitIds,
 );
 
+/** The ids of a list that are non-empty texts. */
+function idsFrom(configured: unknown): string[] {
+  return Array.isArray(configured)
+    ? configured.filter((id): id is string => typeof id === 'string' && id.length > 0)
+    : [];
+}
+
+/**
+ * Test devices: they get test ads from real units too (clicks on live ads from one's own
+ * device can get the account suspended). Unset in a release build.
+ */
+export const testDeviceIdentifiersFrom = idsFrom;
+
 export const AD_REQUEST_CONFIGURATION: RequestConfiguration = {
   maxAdContentRating: maxAdContentRatingFrom(Constants.expoConfig?.extra?.maxAdContentRating),
+  testDeviceIdentifiers: testDeviceIdentifiersFrom(Constants.expoConfig?.extra?.testDeviceIds),
 };
 
 const GEOGRAPHIES: readonly ConsentDebugSettings['geography'][] = [
@@ -63,10 +77,7 @@ export function consentDebugFrom(configured: unknown): ConsentDebugSettings | un
   const { geography, testDeviceIdentifiers } = configured as Record<string, unknown>;
   const region = GEOGRAPHIES.find((g) => g === geography);
   if (!region) return undefined;
-  const ids = Array.isArray(testDeviceIdentifiers)
-    ? testDeviceIdentifiers.filter((id): id is string => typeof id === 'string' && id.length > 0)
-    : [];
-  return { geography: region, testDeviceIdentifiers: ids };
+  return { geography: region, testDeviceIdentifiers: idsFrom(testDeviceIdentifiers) };
 }
 
 export const CONSENT_DEBUG = consentDebugFrom(Constants.expoConfig?.extra?.consentDebug);

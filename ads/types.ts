@@ -104,6 +104,8 @@ export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';
 
 export interface RequestConfiguration {
   maxAdContentRating: AdContentRating;
+  /** Devices that get test ads from every unit, real ones included (the SDK logs a device's id). */
+  testDeviceIdentifiers?: string[];
 }
 
 /** The calls of the ads service that the app makes. */
