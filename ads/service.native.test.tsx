@@ -63,6 +63,18 @@ function arrive(...event: Parameters<typeof native.emit>) {
   act(() => jest.advanceTimersByTime(0));
 }
 
+describe('the test units through the seam', () => {
+  // Google's published test units for Android, the platform that ships (iOS has its own).
+  it("are Google's Android test units", () => {
+    expect(adsService.testUnitIds).toEqual({
+      appOpen: 'ca-app-pub-3940256099942544/9257395921',
+      interstitial: 'ca-app-pub-3940256099942544/1033173712',
+      banner: 'ca-app-pub-3940256099942544/6300978111',
+      adaptiveBanner: 'ca-app-pub-3940256099942544/9214589741',
+    });
+  });
+});
+
 describe('an interstitial through the seam', () => {
   let ad: FullScreenAd;
   beforeEach(() => {
