@@ -37,12 +37,13 @@ export default function AppOpenAdManager({
   const formOnScreen = consent.phase === 'form';
   // Set when the time limit fires, before React commits it: a load reported in between is late.
   const expired = useRef(false);
-  // Never over the consent form: a request made under stored consent is withdrawn when a
-  // renewed form comes up, and made anew once it is answered, if time is left.
+  // Never over the consent form, nor once ads may not be requested: a request made under stored
+  // consent is withdrawn when a renewed form comes up, and made anew once it is answered, if
+  // time is left.
   const mayRequest = consent.canRequestAds && !formOnScreen;
   const [requested, setRequested] = useState(false);
   if (mayRequest && !requested && !open) setRequested(true);
-  // Withdrawn when ads may no longer be requested, even as the gate opens for that reason.
+  // Withdrawn also as the gate opens because ads may not be requested.
   if (!mayRequest && requested) setRequested(false);
 
   // The time limit, paused while the consent form is up.

@@ -94,7 +94,10 @@ export interface ConsentService {
   requestInfoUpdate(debug?: ConsentDebugSettings): Promise<ConsentInfo>;
   /** Shows the consent form when it is required; settles once the user has answered it. */
   loadAndShowFormIfRequired(): Promise<ConsentInfo>;
-  /** The information as it stands, kept from earlier starts; asks nothing. */
+  /**
+   * The information as it stands; asks nothing. Unknown (ads not allowed) until an update has
+   * reached the platform in this run, then what earlier starts stored until the update comes.
+   */
   getInfo(): Promise<ConsentInfo>;
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }
