@@ -63,6 +63,8 @@ const appConfig = (config: ConfigContext['config'], build: BuildSettings): ExpoC
     // Left out when unset: the SDK then sends no tag.
     childDirected: build.audience.childDirected ?? undefined,
     underAgeOfConsent: build.audience.underAgeOfConsent ?? undefined,
+    // Devices that get test ads, with or without a consent debug geography; never in a release.
+    testDeviceIds: (env('ADMOB_TEST_DEVICE_IDS') ?? '').split(',').filter(Boolean),
     // Consent testing on a device (see the README); never set in a release build.
     consentDebug: env('ADMOB_CONSENT_DEBUG_GEOGRAPHY')
       ? {

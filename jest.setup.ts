@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { BackHandler } from 'react-native';
 
 import { fakeAds } from './testing/fakeAds';
+import { fakeAppState } from './testing/appState';
 import { backButton } from './testing/backButton';
 
 // Silent from the start: modules that log when they load (the language, the ads start) are
@@ -21,6 +22,14 @@ jest.mock('./ads/service', () => ({
 }));
 
 beforeEach(() => fakeAds.reset());
+
+// React Native's own mock of the app state never changes and is never active: one that is.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./testing/appState')>('./testing/appState').fakeAppState,
+}));
+beforeEach(() => fakeAppState.reset());
 
 // The real safe-area provider waits for native insets that never come here: the library's mock,
 // with a fixed frame and no insets, for every test.

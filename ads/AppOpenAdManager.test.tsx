@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
 import { fakeAds } from '../testing/fakeAds';
+import { fakeAppState } from '../testing/appState';
 import type { StandInBehaviour } from './standIn/standInAds';
 import { settle } from '../testing/settle';
 
@@ -140,6 +141,39 @@ describe('the app-open gate', () => {
     expect(appOpenAd().listenerCount).toBe(2);
     view.unmount();
     expect(appOpenAd().listenerCount).toBe(0);
+  });
+});
+
+describe('the app-open gate while the user is away', () => {
+  const isOpen = () => screen.queryByText('App content') !== null;
+  const leave = (state: 'background' | 'inactive') => act(() => fakeAppState.change(state));
+  const comeBack = () => act(() => fakeAppState.change('active'));
+
+  it.each(['background', 'inactive'] as const)(
+    'shows an ad that loaded while the app was %s only on return, while the gate still waits',
+    (state) => {
+      renderGate();
+      leave(state);
+      advance(300);
+      expect(appOpenAd().loaded).toBe(true);
+      expect(appOpenAd().showing).toBe(false);
+      expect(isOpen()).toBe(false);
+
+      advance(1000);
+      comeBack();
+      expect(appOpenAd().showing).toBe(true);
+      expect(isOpen()).toBe(true);
+    },
+  );
+
+  it('shows none once its time limit has run out while the app was away', () => {
+    renderGate();
+    leave('background');
+    advance(APP_OPEN_TIME_LIMIT_MS);
+    expect(isOpen()).toBe(true);
+    comeBack();
+    expect(appOpenAd().showing).toBe(false);
+    expect(appOpenAd().isDestroyed).toBe(true);
   });
 });
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
-import { useConsent, type ConsentFlow } from './consent';
+import { useConsent, type AppStatePort, type ConsentFlow } from './consent';
 import { adsService } from './service';
 import { AD_UNIT_IDS, APP_OPEN_AD } from './settings';
 import { AdEvent } from './types';
@@ -13,17 +14,20 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
 /**
  * Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed.
  * The ad is asked for only once consent allows it; the time limit counts while no consent form
- * is on screen, and once it has run out no app-open ad is asked for this run.
+ * is on screen, and once it has run out no app-open ad is asked for this run. The ad is shown
+ * only while the app is in front: one that loads while the user is away waits for their return.
  */
 export default function AppOpenAdManager({
   children,
   consent: flow,
   withAd = APP_OPEN_AD,
+  appState = AppState,
 }: {
   children: ReactNode;
   consent: ConsentFlow;
   /** False in a child-directed build: no ad is asked for, and the gate opens as on a failure. */
   withAd?: boolean;
+  appState?: AppStatePort;
 }) {
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
@@ -36,12 +40,14 @@ export default function AppOpenAdManager({
   const formOnScreen = consent.phase === 'form';
   // Set when the time limit fires, before React commits it: a load reported in between is late.
   const expired = useRef(false);
-  // Never over the consent form: a request made under stored consent is withdrawn when a
-  // renewed form comes up, and made anew once it is answered, if time is left.
+  // Never over the consent form, nor once ads may not be requested: a request made under stored
+  // consent is withdrawn when a renewed form comes up, and made anew once it is answered, if
+  // time is left.
   const mayRequest = consent.canRequestAds && !formOnScreen;
   const [requested, setRequested] = useState(false);
   if (mayRequest && !requested && !open) setRequested(true);
-  if (formOnScreen && requested && !open) setRequested(false);
+  // Withdrawn also as the gate opens because ads may not be requested.
+  if (!mayRequest && requested) setRequested(false);
 
   // The time limit, paused while the consent form is up.
   useEffect(() => {
@@ -65,9 +71,15 @@ export default function AppOpenAdManager({
       requestNonPersonalizedAdsOnly: true,
     });
     let settled = false;
-    const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      // Asked here, not from the last commit: the limit or a form may have come since.
-      if (expired.current || flow.getState().phase === 'form') {
+    let away: { remove(): void } | null = null;
+    // Asked when it is to be shown, not from the last commit: the limit, a form or a withdrawal
+    // may have come since.
+    const stillWaiting = () => {
+      const now = flow.getState();
+      return !expired.current && now.phase !== 'form' && now.canRequestAds;
+    };
+    const present = () => {
+      if (!stillWaiting()) {
         ad.destroy();
         return;
       }
@@ -77,6 +89,21 @@ export default function AppOpenAdManager({
         // The app opens either way; a show that fails only means no ad.
         ad.show().catch(() => {});
       } catch {}
+    };
+    const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
+      if (appState.currentState === 'active') {
+        present();
+        return;
+      }
+      // Loaded while the user is away (the event comes in the background too): never shown over
+      // another app, only on their return, and only if the gate still waits for it then.
+      const subscription = appState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription.remove();
+        away = null;
+        present();
+      });
+      away = subscription;
     });
     const detachError = ad.addAdEventListener(AdEvent.ERROR, (error) => {
       settled = true;
@@ -84,12 +111,13 @@ export default function AppOpenAdManager({
     });
     ad.load();
     return () => {
+      away?.remove();
       detachLoaded();
       detachError();
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested, flow]);
+  }, [requested, flow, appState]);
 
   if (!open) {
     return (

@@ -139,6 +139,39 @@ describe('the banner in the question view', () => {
   );
 });
 
+describe('the banner in a window with side insets', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+
+  // Split screen or a large screen: the strip lies between the side insets, narrower than the window.
+  it.each([
+    [500, 24, 24, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 452 }],
+    [480, 0, 48, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 432 }],
+    [412, 24, 24, { size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 364 }],
+    [600, 32, 32, { size: 'FULL_BANNER', width: undefined }],
+  ])(
+    'at %i wide with insets of %i left and %i right asks for %j',
+    async (width, left, right, expected) => {
+      const window = { width, height: 800, scale: 2, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            insets: { top: 24, bottom: 48, left, right },
+            frame: { x: 0, y: 0, width, height: 800 },
+          }}
+        >
+          <Home {...withBanner()} />
+        </SafeAreaProvider>,
+      );
+      await screen.findByTestId('home-ready');
+      press('Start');
+      await screen.findByText('Question 1/25');
+      expect(fakeAds.banners.map((b) => b.props)).toEqual([expect.objectContaining(expected)]);
+    },
+  );
+});
+
 describe('the question view on a phone with a navigation bar', () => {
   const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 

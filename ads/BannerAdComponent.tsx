@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConsent, type ConsentFlow } from './consent';
 import { adsService } from './service';
@@ -15,13 +16,17 @@ export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
 }
 
 /**
- * A banner centred in a full-width strip, laid out below whatever stands above it. The strip is
+ * A banner centred in a full-width strip, laid out below whatever stands above it. The strip sits
+ * inside the screen's side insets (split screen, large screens), so its width, not the window's,
+ * decides the banner's size. The strip is
  * as tall as the banner says it is, from the moment it knows its size (before its ad loads),
  * and gives the room back when the load fails.
  */
 export default function BannerAdComponent({ consent }: { consent: ConsentFlow }) {
   const { canRequestAds } = useConsent(consent);
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  const width = windowWidth - left - right;
   const [height, setHeight] = useState(0);
   if (!canRequestAds) return null;
 

@@ -36,7 +36,7 @@ export type ConsentPhase = 'asking' | 'form' | 'settled';
 
 export interface ConsentState {
   phase: ConsentPhase;
-  /** Once true it stays true for the run: ads asked for under it are already on their way. */
+  /** The platform's latest answer: stored at first, then fresh, then after each form. */
   canRequestAds: boolean;
   privacyOptionsRequired: boolean;
 }
@@ -64,11 +64,7 @@ export function createConsentFlow(
   const listeners = new Set<() => void>();
 
   function update(change: Partial<ConsentState>): void {
-    const next = {
-      ...state,
-      ...change,
-      canRequestAds: state.canRequestAds || !!change.canRequestAds,
-    };
+    const next = { ...state, ...change };
     if (
       next.phase === state.phase &&
       next.canRequestAds === state.canRequestAds &&
@@ -85,25 +81,40 @@ export function createConsentFlow(
     privacyOptionsRequired: info.privacyOptionsRequired,
   });
 
-  function start(): void {
-    if (started) return;
-    started = true;
-    // A returning user whose consent is known need not wait for the platform's answer.
+  // Set once a fresh answer has come: a stored one read earlier must not overwrite it.
+  let answered = false;
+  const fresh = (info: ConsentInfo): ConsentInfo => {
+    answered = true;
+    return info;
+  };
+
+  /**
+   * Asks for the fresh information, and reads at once what the platform holds meanwhile: both
+   * go to its queue in call order, so the read sees an update that has been made (until it
+   * completes, what an earlier run stored), and a returning user's ads need not wait for it.
+   */
+  function ask(): Promise<ConsentInfo> {
+    const request = consent.requestInfoUpdate(debug).then(fresh);
     consent
       .getInfo()
       .then((info) => {
-        if (info.canRequestAds) update({ canRequestAds: true });
+        if (!answered) update({ canRequestAds: info.canRequestAds });
       })
       .catch(() => {});
-    consent
-      .requestInfoUpdate(debug)
+    return request;
+  }
+
+  function start(): void {
+    if (started) return;
+    started = true;
+    ask()
       // Android hands React its activity only at the host's resume: asked earlier, once more then.
       .catch((error: unknown) => {
         if (!lacksActivity(error)) throw error;
-        return whenActive(appState).then(() => consent.requestInfoUpdate(debug));
+        return whenActive(appState).then(ask);
       })
       .then((info) => {
-        if (info.formRequired) update({ phase: 'form' });
+        update({ ...fromInfo(info), ...(info.formRequired ? { phase: 'form' } : {}) });
         return consent.loadAndShowFormIfRequired();
       })
       .then((info) => update({ phase: 'settled', ...fromInfo(info) }))

@@ -356,3 +356,48 @@ describe('resources', () => {
     expect(current().loaded).toBe(true);
   });
 });
+
+describe('while ads may not be requested', () => {
+  let allowed: boolean;
+  beforeEach(() => {
+    allowed = true;
+    pacer = createPacer(fake.service, 'test-interstitial', () => allowed);
+  });
+
+  it('neither retries a failed load nor reloads after a close, and loads again once they may', () => {
+    pacer.loadAd();
+    current().reportError(new Error('no fill'));
+    allowed = false;
+    jest.advanceTimersByTime(2000);
+    expect(fake.interstitials).toHaveLength(1);
+
+    allowed = true;
+    pacer.loadAd();
+    current().reportLoaded();
+    pacer.showAd();
+    allowed = false;
+    current().reportClosed();
+    expect(lines()).toContain('Ad closed. Loading new ad...');
+    expect(fake.interstitials).toHaveLength(2);
+
+    allowed = true;
+    pacer.loadAd();
+    expect(fake.interstitials).toHaveLength(3);
+    expect(current().loading).toBe(true);
+  });
+
+  it('does not show one loaded before, and moves on at once', () => {
+    const ad = loaded();
+    allowed = false;
+    const onDone = jest.fn();
+    pacer.showAd(onDone);
+    expect(ad.showing).toBe(false);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(lines()).toContain('Ad not loaded, proceeding without ad...');
+
+    // Allowed again, the one it kept is shown.
+    allowed = true;
+    pacer.showAd(onDone);
+    expect(ad.showing).toBe(true);
+  });
+});

@@ -29,8 +29,16 @@ export interface Pacer {
   createInterstitial(): FullScreenAd;
 }
 
-/** A pacer over one ads service; the app makes one for its whole run. */
-export function createPacer(service: AdsService, unitId: string): Pacer {
+/**
+ * A pacer over one ads service; the app makes one for its whole run. While `mayRequestAds` says
+ * no, it asks for no interstitial and shows none it holds; the app calls `loadAd` again once it
+ * says yes.
+ */
+export function createPacer(
+  service: AdsService,
+  unitId: string,
+  mayRequestAds: () => boolean = () => true,
+): Pacer {
   let interstitial: FullScreenAd | null = null;
   let showCounter = 0;
   let showFrequency = 1;
@@ -62,6 +70,8 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
   }
 
   function loadAd(): void {
+    // A retry or a reload after a close that comes while ads may not be requested asks nothing.
+    if (!mayRequestAds()) return;
     let ad = interstitial;
     // A kept interstitial already carries its pair: a second one would double every error
     // line and retry of it, at every break while shows keep failing.
@@ -105,7 +115,8 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
       return;
     }
     const ad = interstitial;
-    if (!ad || !ad.loaded) {
+    // Loaded under a consent since withdrawn: not shown.
+    if (!ad || !ad.loaded || !mayRequestAds()) {
       console.log('Ad not loaded, proceeding without ad...');
       onDone?.();
       return;

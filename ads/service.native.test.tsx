@@ -1,11 +1,11 @@
 // The Android half of the seam, run against the ads library's own JavaScript: only its native
 // modules and its event emitter are fakes.
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
-import { createConsentFlow, type AppStatePort } from './consent';
+import { createConsentFlow } from './consent';
 import {
   fakeNativeBanners as banners,
   fakeNativeAds as native,
@@ -13,10 +13,13 @@ import {
 } from '../testing/fakeNativeAds';
 import { createPacer } from './interstitials';
 import { startAdsWith } from './mobileAds';
+import App from '../app/App';
+import { createAppWiring } from '../app/wiring';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service.native';
 import { consentWithAudience } from './settings';
 import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
+import { createFakeAppState } from '../testing/appState';
 import { settle } from '../testing/settle';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -60,6 +63,18 @@ function arrive(...event: Parameters<typeof native.emit>) {
   native.emit(...event);
   act(() => jest.advanceTimersByTime(0));
 }
+
+describe('the test units through the seam', () => {
+  // Google's published test units for Android, the platform that ships (iOS has its own).
+  it("are Google's Android test units", () => {
+    expect(adsService.testUnitIds).toEqual({
+      appOpen: 'ca-app-pub-3940256099942544/9257395921',
+      interstitial: 'ca-app-pub-3940256099942544/1033173712',
+      banner: 'ca-app-pub-3940256099942544/6300978111',
+      adaptiveBanner: 'ca-app-pub-3940256099942544/9214589741',
+    });
+  });
+});
 
 describe('an interstitial through the seam', () => {
   let ad: FullScreenAd;
@@ -205,18 +220,137 @@ describe('the start of the ads service over the seam', () => {
   it('sets the request configuration before it initialises, and logs once the service is ready', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const flow = createConsentFlow(adsService.consent);
-    startAdsWith(adsService, flow, { maxAdContentRating: 'G' });
+    startAdsWith(adsService, flow, {
+      maxAdContentRating: 'G',
+      testDeviceIdentifiers: ['TEST-DEVICE'],
+    });
     await settle();
     // Before the first ad request, which need not wait for the service to be ready.
     const order = native.calls
-      .map((c) => c.method)
-      .filter((m) => m === 'setRequestConfiguration' || m === 'initialize');
-    expect(order).toEqual(['setRequestConfiguration', 'initialize']);
+      .filter((c) => c.method === 'setRequestConfiguration' || c.method === 'initialize')
+      .map((c) => [c.method, ...c.args]);
+    expect(order).toEqual([
+      [
+        'setRequestConfiguration',
+        { maxAdContentRating: 'G', testDeviceIdentifiers: ['TEST-DEVICE'] },
+      ],
+      ['initialize'],
+    ]);
 
     await act(() => jest.advanceTimersByTimeAsync(native.initializeMs - 1));
     expect(console.log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
+  });
+});
+
+describe('the start of the app over the seam', () => {
+  const obtained: NativeConsentInfo = {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  };
+  const nothing: NativeConsentInfo = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const started = () =>
+    ['initialize', 'interstitialLoad', 'appOpenLoad'].filter(
+      (method) => native.callsOf(method).length > 0,
+    );
+
+  it.each<[string, string[], NativeConsentInfo]>([
+    [
+      'consent stored by an earlier run',
+      ['initialize', 'interstitialLoad', 'appOpenLoad'],
+      obtained,
+    ],
+    ['nothing stored', [], nothing],
+  ])('with %s, starts %j before the fresh answer', async (_, beforeAnswer, stored) => {
+    native.consent.stored = stored;
+    native.consent.info = obtained;
+    // The fresh answer takes a network round trip.
+    native.consent.updateMs = 1000;
+    render(<App />);
+    // The update is asked for first; the stored answer is read right behind it.
+    expect(
+      native.calls
+        .map((c) => c.method)
+        .filter((m) => m === 'requestInfoUpdate' || m === 'getConsentInfo'),
+    ).toEqual(['requestInfoUpdate', 'getConsentInfo']);
+    await advance(999);
+    expect(started()).toEqual(beforeAnswer);
+    await advance(1);
+    expect(started()).toEqual(['initialize', 'interstitialLoad', 'appOpenLoad']);
+  });
+});
+
+describe('ads withdrawn over the seam: a returning user whose renewed form cannot be shown', () => {
+  beforeEach(() => {
+    banners.reset();
+    native.consent.stored = { ...native.consent.afterForm };
+    native.consent.info = {
+      status: 'REQUIRED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    };
+    native.consent.formError = new Error('The form could not be loaded');
+    native.consent.updateMs = 1000;
+  });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** The app's instances, started under the stored consent, with its gate and a banner shown. */
+  async function startedUnderStoredConsent() {
+    const wiring = createAppWiring(adsService);
+    wiring.start();
+    await settle();
+    expect(wiring.consent.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    render(
+      <>
+        <AppOpenAdManager consent={wiring.consent}>
+          <Text>App content</Text>
+        </AppOpenAdManager>
+        <BannerAdComponent consent={wiring.consent} />
+      </>,
+    );
+    // As the root's start-up step does once ads may be requested.
+    wiring.pacer.initializeInterstitialAds();
+    expect(screen.getByTestId('native-banner')).toBeTruthy();
+    return wiring;
+  }
+
+  it('settles with ads not allowed: no banner, no app-open ad, no interstitial load after the retry timer', async () => {
+    const { consent } = await startedUnderStoredConsent();
+    arrive('interstitial', 'error', 'load');
+
+    await advance(1000);
+    expect(consent.getState()).toMatchObject({ phase: 'settled', canRequestAds: false });
+    expect(screen.queryByTestId('native-banner')).toBeNull();
+    expect(screen.getByText('App content')).toBeTruthy();
+    // The app-open ad asked for under the stored consent is dropped, and not shown if it loads.
+    expect(native.callsOf('appOpenDestroy')).toHaveLength(1);
+    arrive('app_open', 'loaded');
+    expect(native.callsOf('appOpenShow')).toEqual([]);
+
+    await advance(2000);
+    expect(native.callsOf('interstitialLoad')).toHaveLength(1);
+  });
+
+  it('shows no interstitial loaded under the stored consent', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { pacer } = await startedUnderStoredConsent();
+    arrive('interstitial', 'loaded');
+    await advance(1000);
+    const onDone = jest.fn();
+    pacer.showAd(onDone);
+    expect(native.callsOf('interstitialShow')).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Ad not loaded, proceeding without ad...');
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -294,24 +428,6 @@ describe('the app-open gate over the seam, for a returning user whose consent is
 });
 
 describe('consent before Android has given the app its activity', () => {
-  function fakeAppState(initial: AppStateStatus) {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    let current = initial;
-    const port: AppStatePort & { change(state: AppStateStatus): void } = {
-      get currentState() {
-        return current;
-      },
-      addEventListener(_, listener) {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      },
-      change(state) {
-        current = state;
-        [...listeners].forEach((listener) => listener(state));
-      },
-    };
-    return port;
-  }
   // A first start: the device has kept nothing.
   beforeEach(() => {
     native.consent.stored = {
@@ -325,7 +441,7 @@ describe('consent before Android has given the app its activity', () => {
 
   it('asks once more at once when the app is already active', async () => {
     native.hasActivity = false;
-    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    const flow = createConsentFlow(adsService.consent, undefined, createFakeAppState('active'));
     flow.start();
     // The activity comes before the refusal has reached JavaScript.
     native.hasActivity = true;
@@ -336,7 +452,7 @@ describe('consent before Android has given the app its activity', () => {
 
   it('waits for the app to become active, asking meanwhile, and asks once more then', async () => {
     native.hasActivity = false;
-    const appState = fakeAppState('background');
+    const appState = createFakeAppState('background');
     const flow = createConsentFlow(adsService.consent, undefined, appState);
     flow.start();
     await settle();
@@ -358,13 +474,37 @@ describe('consent before Android has given the app its activity', () => {
     expect(updates()).toBe(2);
   });
 
+  it('for a returning user, reads the stored answer only after an update that reached the platform', async () => {
+    native.consent.stored = { ...native.consent.afterForm };
+    native.consent.updateMs = 1000;
+    native.hasActivity = false;
+    const appState = createFakeAppState('background');
+    const flow = createConsentFlow(adsService.consent, undefined, appState);
+    flow.start();
+    await settle();
+    // Refused before it reached the platform, which therefore knows nothing yet.
+    expect(flow.getState().canRequestAds).toBe(false);
+
+    native.hasActivity = true;
+    appState.change('active');
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
+    expect(
+      native.calls
+        .map((c) => c.method)
+        .filter((m) => m === 'requestInfoUpdate' || m === 'getConsentInfo'),
+    ).toEqual(['requestInfoUpdate', 'getConsentInfo', 'requestInfoUpdate', 'getConsentInfo']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: true });
+  });
+
   it.each<[string, () => void, number]>([
     ['the same refusal again', () => {}, 2],
     ['any other failure', () => (native.consent.updateError = new Error('offline')), 1],
   ])('gives up after %s', async (_, setUp, asked) => {
     native.hasActivity = asked === 1;
     setUp();
-    const flow = createConsentFlow(adsService.consent, undefined, fakeAppState('active'));
+    const flow = createConsentFlow(adsService.consent, undefined, createFakeAppState('active'));
     flow.start();
     await settle();
     expect(updates()).toBe(asked);
@@ -436,6 +576,19 @@ describe('consent over the seam', () => {
     },
   );
 
+  it('follows the answer of the privacy options form, also when it no longer lets ads run', async () => {
+    native.consent.info = { ...native.consent.afterForm };
+    const flow = createConsentFlow(adsService.consent);
+    flow.start();
+    await settle();
+    expect(flow.getState()).toMatchObject({ canRequestAds: true, privacyOptionsRequired: true });
+    native.consent.afterForm = { ...native.consent.afterForm, canRequestAds: false };
+    flow.showPrivacyOptions();
+    native.answerConsentForm();
+    await settle();
+    expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: false });
+  });
+
   it('passes the debug geography and test devices to the platform', async () => {
     const flow = createConsentFlow(adsService.consent, {
       geography: 'EEA',
@@ -476,6 +629,18 @@ describe('consent over the seam', () => {
     await settle();
     expect(native.callsOf('requestInfoUpdate')).toEqual([[options]]);
   });
+
+  it.each<[string[] | undefined, object]>([
+    [undefined, { maxAdContentRating: 'G' }],
+    [[], { maxAdContentRating: 'G' }],
+    [['TEST-DEVICE'], { maxAdContentRating: 'G', testDeviceIdentifiers: ['TEST-DEVICE'] }],
+  ])(
+    'sets the content rating and the test devices %j through the request configuration',
+    async (testDeviceIdentifiers, sent) => {
+      await adsService.setRequestConfiguration({ maxAdContentRating: 'G', testDeviceIdentifiers });
+      expect(native.callsOf('setRequestConfiguration')).toEqual([[sent]]);
+    },
+  );
 });
 
 describe('the banner over the seam', () => {

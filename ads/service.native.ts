@@ -86,10 +86,12 @@ const consent: ConsentService = {
 
 export const adsService = {
   initialize: () => mobileAds().initialize(),
-  setRequestConfiguration: ({ maxAdContentRating, ...tags }) =>
+  setRequestConfiguration: ({ maxAdContentRating, testDeviceIdentifiers = [], ...tags }) =>
     mobileAds().setRequestConfiguration({
       maxAdContentRating: SDK_RATING[maxAdContentRating],
       ...definedTags(tags),
+      // The library refuses a set value that is not a list; none means no test devices.
+      ...(testDeviceIdentifiers.length > 0 ? { testDeviceIdentifiers } : {}),
     }),
   createInterstitial: (unitId, options?) =>
     fullScreenAd(InterstitialAd.createForAdRequest(unitId, options)),

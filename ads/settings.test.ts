@@ -1,3 +1,6 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { fakeAds } from '../testing/fakeAds';
 import {
   adUnitIdsFrom,
@@ -6,6 +9,7 @@ import {
   consentWithAudience,
   maxAdContentRatingFrom,
   requestConfigurationFrom,
+  testDeviceIdentifiersFrom,
 } from './settings';
 import type { RequestConfiguration } from './types';
 
@@ -81,12 +85,12 @@ describe('the consent testing settings', () => {
 
 describe('the request configuration', () => {
   it.each<[string, unknown, RequestConfiguration, boolean]>([
-    ['nothing configured', undefined, { maxAdContentRating: 'G' }, true],
+    ['nothing configured', undefined, { maxAdContentRating: 'G', testDeviceIdentifiers: [] }, true],
     // The config's unset settings arrive as empty records.
     [
       'the tags unset',
       { maxAdContentRating: 'G', childDirected: {}, underAgeOfConsent: {} },
-      { maxAdContentRating: 'G' },
+      { maxAdContentRating: 'G', testDeviceIdentifiers: [] },
       true,
     ],
     [
@@ -96,6 +100,7 @@ describe('the request configuration', () => {
         maxAdContentRating: 'G',
         tagForChildDirectedTreatment: true,
         tagForUnderAgeOfConsent: true,
+        testDeviceIdentifiers: [],
       },
       false,
     ],
@@ -106,7 +111,14 @@ describe('the request configuration', () => {
         maxAdContentRating: 'T',
         tagForChildDirectedTreatment: false,
         tagForUnderAgeOfConsent: false,
+        testDeviceIdentifiers: [],
       },
+      true,
+    ],
+    [
+      'test devices named',
+      { maxAdContentRating: 'G', testDeviceIds: ['33BE2250B43518CC'] },
+      { maxAdContentRating: 'G', testDeviceIdentifiers: ['33BE2250B43518CC'] },
       true,
     ],
   ])('from %s', (_, extra, configuration, appOpenAd) => {
@@ -130,5 +142,49 @@ describe('the consent platform of a build', () => {
     expect(update.mock.calls).toEqual([args]);
     await consent.getInfo();
     expect(fakeAds.consent.calls).toEqual(['requestInfoUpdate', 'getInfo']);
+  });
+});
+
+describe('the test devices', () => {
+  it.each<[unknown, string[]]>([
+    [undefined, []],
+    ['A', []],
+    [
+      ['A', '', 7, 'B'],
+      ['A', 'B'],
+    ],
+  ])('from %j are %j', (configured, ids) => {
+    expect(testDeviceIdentifiersFrom(configured)).toEqual(ids);
+  });
+
+  describe('from the build environment', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+    const extra = () => appConfig({ config: {} } as ConfigContext).extra ?? {};
+
+    it.each([
+      ['without a consent debug geography', undefined, null],
+      [
+        'with one',
+        'EEA',
+        { geography: 'EEA', testDeviceIdentifiers: ['33BE2250B43518CC', 'A1B2'] },
+      ],
+    ])('reach the request configuration %s', (_, geography, consentDebug) => {
+      process.env.ADMOB_TEST_DEVICE_IDS = '33BE2250B43518CC,A1B2';
+      if (geography) process.env.ADMOB_CONSENT_DEBUG_GEOGRAPHY = geography;
+      else delete process.env.ADMOB_CONSENT_DEBUG_GEOGRAPHY;
+      expect(requestConfigurationFrom(extra()).testDeviceIdentifiers).toEqual([
+        '33BE2250B43518CC',
+        'A1B2',
+      ]);
+      expect(extra().consentDebug).toEqual(consentDebug);
+    });
+
+    it('are none when unset', () => {
+      delete process.env.ADMOB_TEST_DEVICE_IDS;
+      expect(requestConfigurationFrom(extra()).testDeviceIdentifiers).toEqual([]);
+    });
   });
 });

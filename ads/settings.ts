@@ -44,6 +44,19 @@ export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
   adsService.testUnitIds,
 );
 
+/** The ids of a list that are non-empty texts. */
+function idsFrom(configured: unknown): string[] {
+  return Array.isArray(configured)
+    ? configured.filter((id): id is string => typeof id === 'string' && id.length > 0)
+    : [];
+}
+
+/**
+ * Test devices: they get test ads from real units too (clicks on live ads from one's own
+ * device can get the account suspended). Unset in a release build.
+ */
+export const testDeviceIdentifiersFrom = idsFrom;
+
 const tagFrom = (configured: unknown): boolean | undefined =>
   typeof configured === 'boolean' ? configured : undefined;
 
@@ -60,6 +73,7 @@ export function requestConfigurationFrom(extra: unknown): RequestConfiguration {
     maxAdContentRating: maxAdContentRatingFrom(given.maxAdContentRating),
     ...(childDirected !== undefined && { tagForChildDirectedTreatment: childDirected }),
     ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
+    testDeviceIdentifiers: testDeviceIdentifiersFrom(given.testDeviceIds),
   };
 }
 
@@ -106,10 +120,7 @@ export function consentDebugFrom(configured: unknown): ConsentDebugSettings | un
   const { geography, testDeviceIdentifiers } = configured as Record<string, unknown>;
   const region = GEOGRAPHIES.find((g) => g === geography);
   if (!region) return undefined;
-  const ids = Array.isArray(testDeviceIdentifiers)
-    ? testDeviceIdentifiers.filter((id): id is string => typeof id === 'string' && id.length > 0)
-    : [];
-  return { geography: region, testDeviceIdentifiers: ids };
+  return { geography: region, testDeviceIdentifiers: idsFrom(testDeviceIdentifiers) };
 }
 
 export const CONSENT_DEBUG = consentDebugFrom(Constants.expoConfig?.extra?.consentDebug);

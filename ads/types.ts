@@ -100,7 +100,10 @@ export interface ConsentService {
   requestInfoUpdate(debug?: ConsentDebugSettings, audience?: ConsentAudience): Promise<ConsentInfo>;
   /** Shows the consent form when it is required; settles once the user has answered it. */
   loadAndShowFormIfRequired(): Promise<ConsentInfo>;
-  /** The information as it stands, kept from earlier starts; asks nothing. */
+  /**
+   * The information as it stands; asks nothing. Unknown (ads not allowed) until an update has
+   * reached the platform in this run, then what earlier starts stored until the update comes.
+   */
   getInfo(): Promise<ConsentInfo>;
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }
@@ -113,6 +116,8 @@ export interface RequestConfiguration {
   /** Each tag is left out when the build does not set it: the SDK then sends none. */
   tagForChildDirectedTreatment?: boolean;
   tagForUnderAgeOfConsent?: boolean;
+  /** Devices that get test ads from every unit, real ones included (the SDK logs a device's id). */
+  testDeviceIdentifiers?: string[];
 }
 
 /** The calls of the ads service that the app makes. */

@@ -34,7 +34,7 @@ describe('a child-directed build', () => {
     await advance(10); // the fonts settle
     expect(askInfo).toHaveBeenCalledWith(undefined, { tagForUnderAgeOfConsent: true });
     expect(order).toEqual([
-      'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":true}',
+      'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":true,"tagForUnderAgeOfConsent":true,"testDeviceIdentifiers":[]}',
       'initialize',
     ]);
     // The gate opened without waiting for an ad, as when one fails; the splash screen is on.

@@ -53,7 +53,9 @@ describe('the start of the app', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(initialize).toHaveBeenCalledTimes(1);
-    expect(fakeAds.requestConfigurations).toEqual([{ maxAdContentRating: 'G' }]);
+    expect(fakeAds.requestConfigurations).toEqual([
+      { maxAdContentRating: 'G', testDeviceIdentifiers: [] },
+    ]);
     expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
   });
 

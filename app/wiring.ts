@@ -33,7 +33,11 @@ export function createAppWiring(service: AdsService = adsService): AppWiring {
     consentWithAudience(service.consent, AD_REQUEST_CONFIGURATION),
     CONSENT_DEBUG,
   );
-  const pacer = createPacer(service, AD_UNIT_IDS.interstitial);
+  const pacer = createPacer(
+    service,
+    AD_UNIT_IDS.interstitial,
+    () => consent.getState().canRequestAds,
+  );
   let started = false;
   return {
     consent,

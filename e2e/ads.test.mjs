@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   letQuestionBeSeen,
+  setPageHidden,
   setSafeAreaInsets,
   setUpApp,
   skipSplash,
@@ -181,6 +182,41 @@ describe('the app-open ad', () => {
   });
 });
 
+describe('the app-open ad and a hidden page', () => {
+  /** Opens the app in a page that is hidden from the start, as when the user leaves at once. */
+  async function openHidden() {
+    const opened = await app.open({ query: 'ads=load', hidden: true });
+    await waitForLog(opened.logs, 'Interstitial Ad Loaded Successfully');
+    // The app-open ad has loaded meanwhile, on the same delay.
+    await opened.page.clock.fastForward(1000);
+    return opened;
+  }
+
+  test('shows no ad while the page is hidden, and shows it on return while the gate still waits', async () => {
+    const { page, context } = await openHidden();
+    assert.equal(await testAd(page).count(), 0);
+    assert.equal(await spinner(page).count(), 1);
+
+    await setPageHidden(page, false);
+    await testAd(page).waitFor();
+    await closeAd(page);
+    await splash(page).waitFor();
+    await context.close();
+  });
+
+  test('shows none on return once its time limit has run out', async () => {
+    const { page, context } = await openHidden();
+    await page.clock.fastForward(4100);
+    await splash(page).waitFor();
+
+    await setPageHidden(page, false);
+    await page.clock.fastForward(1000);
+    await page.getByText('How many questions per quiz?').waitFor();
+    assert.equal(await testAd(page).count(), 0);
+    await context.close();
+  });
+});
+
 describe('the banner', () => {
   test('shows at the foot of the question view, above the navigation bar, and nowhere else', async () => {
     const { page, context, logs } = await openWithAds('load');
@@ -240,6 +276,18 @@ describe('the banner', () => {
       await context.close();
     });
   }
+
+  test('between side insets fits the strip they leave, not the window', async () => {
+    const width = 500;
+    const { page, context } = await openWithAds('load', { width, height: 800 });
+    await setSafeAreaInsets(page, { left: 24, right: 24 });
+    await answerQuestions(page, 0);
+    await banner(page).waitFor();
+    const box = await banner(page).locator('..').boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [452, 60]);
+    assert.ok(box.x >= 24 && box.x + box.width <= width - 24, 'between the insets');
+    await context.close();
+  });
 
   test('with ads=fail draws nothing', async () => {
     const { page, context } = await openWithAds('fail');

@@ -7,15 +7,22 @@ import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
  * Opens the app with the page clock installed, so the app's fixed waits can be skipped.
  * `storage` is put into localStorage before the app starts; console lines are collected.
  * `viewport` is the page's size in CSS pixels (a phone in portrait unless given); `hasTouch`
- * gives the page a touch screen.
+ * gives the page a touch screen; `hidden` opens it hidden (see `setPageHidden`).
  */
 export async function openApp(
   browser,
   baseUrl,
-  { query = 'ads=fail', storage, viewport = { width: 412, height: 915 }, hasTouch = false } = {},
+  {
+    query = 'ads=fail',
+    storage,
+    viewport = { width: 412, height: 915 },
+    hasTouch = false,
+    hidden = false,
+  } = {},
 ) {
   const context = await browser.newContext({ viewport, hasTouch });
   const page = await context.newPage();
+  if (hidden) await page.addInitScript(hidePage);
   const logs = [];
   page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: String(error) }));
@@ -29,6 +36,29 @@ export async function openApp(
   await page.clock.install();
   await page.goto(`${baseUrl}/?${query}`);
   return { page, context, logs };
+}
+
+/**
+ * Headless Chromium's page is never hidden: the page's visibility, which react-native-web's
+ * AppState reads, is taken over here, hidden from the start, and changed by `setPageHidden`.
+ */
+function hidePage() {
+  let hidden = true;
+  const prototype = Document.prototype;
+  Object.defineProperty(prototype, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(prototype, 'hidden', { configurable: true, get: () => hidden });
+  window.__setPageHidden = (value) => {
+    hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+}
+
+/** Hides or shows a page opened with `hidden`, as leaving the app or coming back does. */
+export async function setPageHidden(page, hidden) {
+  await page.evaluate((value) => window.__setPageHidden(value), hidden);
 }
 
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */

@@ -29,7 +29,7 @@ export interface FakeConsent extends ConsentService {
   formOnScreen: boolean;
   /** The user's answer kept between starts, as the platform keeps it on the device. */
   forget(): void;
-  /** While held, the consent information is asked for but does not come. */
+  /** While held, the fresh consent information is asked for but does not come. */
   holdInfo(): void;
   releaseInfo(): void;
   /** The app starts again on the same device: only the stored answer is left of the last run. */
@@ -88,7 +88,13 @@ export function createFakeConsent(): FakeConsent {
       };
       made = {
         mode: fake.mode,
-        platform: standInConsent({ mode: fake.mode, storage, presentForm }),
+        platform: standInConsent({
+          mode: fake.mode,
+          storage,
+          presentForm,
+          // Asked at once, as the platform is; its answer waits while held.
+          roundTrip: (answer) => void heldUntil.then(answer),
+        }),
       };
     }
     return made.platform;
@@ -141,9 +147,7 @@ export function createFakeConsent(): FakeConsent {
       held = null;
       heldUntil = Promise.resolve();
     },
-    requestInfoUpdate: logged('requestInfoUpdate', () =>
-      heldUntil.then(() => platform().requestInfoUpdate()),
-    ),
+    requestInfoUpdate: logged('requestInfoUpdate', () => platform().requestInfoUpdate()),
     loadAndShowFormIfRequired: logged('loadAndShowFormIfRequired', () =>
       platform().loadAndShowFormIfRequired(),
     ),

@@ -43,12 +43,17 @@ export interface FakeNativeAds {
   consent: {
     /** What the consent platform learns from a fresh `requestInfoUpdate`. */
     info: NativeConsentInfo;
-    /** What the device kept from earlier starts, read until an update succeeds; as `info` if null. */
+    /**
+     * What the device kept from earlier starts, read once an update has been made and until one
+     * succeeds; as `info` if null.
+     */
     stored: NativeConsentInfo | null;
     /** The information once the form has been answered. */
     afterForm: NativeConsentInfo;
     /** Set: asking for the information fails with it (offline, misconfigured). */
     updateError: Error | null;
+    /** Set: a form that is due cannot be loaded or shown, and fails with it. */
+    formError: Error | null;
     /** How long the fresh information takes to come: a network round trip. */
     updateMs: number;
   };
@@ -88,6 +93,7 @@ export function createFakeNativeAds(): FakeNativeAds {
       isConsentFormAvailable: true,
     },
     updateError: null,
+    formError: null,
     updateMs: 0,
   });
   const native: FakeNativeAds = {
@@ -98,6 +104,7 @@ export function createFakeNativeAds(): FakeNativeAds {
     },
     reset() {
       answerForm = null;
+      reached = false;
       calls.length = 0;
       nativeAds.interstitial.clear();
       nativeAds.app_open.clear();
@@ -150,10 +157,20 @@ export function createFakeNativeAds(): FakeNativeAds {
   const noActivity = (what: string) =>
     Promise.reject(nativeRejection('null-activity', `${what} but the current Activity was null.`));
   const consentInfo = () => Promise.resolve({ ...(native.consent.stored ?? native.consent.info) });
+  // Whether an update has reached the platform this run: until then it knows nothing.
+  let reached = false;
+  const unknown: NativeConsentInfo = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
   const requestInfoUpdate = () => {
+    // Refused before the platform is called: it learns nothing, not even that it was asked.
     if (!native.hasActivity) {
       return noActivity('Attempted to request a consent info update');
     }
+    reached = true;
     if (native.consent.updateError) return Promise.reject(native.consent.updateError);
     const fresh = () => {
       // From now on the device holds the fresh information.
@@ -204,11 +221,14 @@ export function createFakeNativeAds(): FakeNativeAds {
       requestInfoUpdate,
       loadAndShowConsentFormIfRequired: () => {
         if (!native.hasActivity) return noActivity('Consent form attempted to load and show');
-        return native.consent.info.status === 'REQUIRED' ? showForm() : consentInfo();
+        if (native.consent.info.status !== 'REQUIRED') return consentInfo();
+        return native.consent.formError ? Promise.reject(native.consent.formError) : showForm();
       },
       showPrivacyOptionsForm: () =>
         native.hasActivity ? showForm() : noActivity('Privacy options form attempted to show'),
-      getConsentInfo: consentInfo,
+      // Google's SDK: unknown until an update is made, then what the device stored until the
+      // update completes (kept when it fails), then the fresh information.
+      getConsentInfo: () => (reached ? consentInfo() : Promise.resolve({ ...unknown })),
     },
   };
   const made = new Map<string, object>();

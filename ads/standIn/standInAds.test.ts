@@ -147,17 +147,51 @@ describe('the stand-in consent platform', () => {
     else await expect(update).resolves.toEqual(expected);
   });
 
-  it.each([
-    ['error', false, false],
-    ['error', true, true],
-    ['required', true, true],
-    ['notRequired', false, false],
-  ] as const)(
-    'with consent=%s (answered before: %s) says from earlier starts that ads may run: %s',
-    async (mode, before, canRequestAds) => {
-      await expect(platform(mode, before).consent.getInfo()).resolves.toMatchObject({
-        canRequestAds,
+  const nothingKnown = { canRequestAds: false, formRequired: false, privacyOptionsRequired: false };
+  const allowed = (privacyOptionsRequired: boolean) => ({
+    canRequestAds: true,
+    formRequired: false,
+    privacyOptionsRequired,
+  });
+  it.each<[StandInConsentMode, boolean, object, object]>([
+    ['notRequired', false, nothingKnown, allowed(false)],
+    [
+      'required',
+      false,
+      nothingKnown,
+      { ...nothingKnown, formRequired: true, privacyOptionsRequired: true },
+    ],
+    ['required', true, allowed(true), allowed(true)],
+    [
+      'renew',
+      true,
+      allowed(true),
+      { canRequestAds: false, formRequired: true, privacyOptionsRequired: true },
+    ],
+    // A failed update leaves what was stored.
+    ['error', false, nothingKnown, nothingKnown],
+    ['error', true, allowed(false), allowed(false)],
+  ])(
+    'with consent=%s (answered before: %s) knows nothing before an update, then what was stored until it comes, then the fresh answer',
+    async (mode, before, whileAsking, after) => {
+      const stored = new Map<string, string>(before ? [[STAND_IN_CONSENT_KEY, 'x']] : []);
+      const storage = {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: string) => void stored.set(key, value),
+      };
+      let arrive = () => {};
+      const consent = standInConsent({
+        mode,
+        storage,
+        presentForm: () => {},
+        roundTrip: (answer) => (arrive = answer),
       });
+      await expect(consent.getInfo()).resolves.toEqual(nothingKnown);
+      const update = consent.requestInfoUpdate();
+      await expect(consent.getInfo()).resolves.toEqual(whileAsking);
+      arrive();
+      await update.catch(() => {});
+      await expect(consent.getInfo()).resolves.toEqual(after);
     },
   );
 

@@ -220,7 +220,7 @@ export interface StandInConsentOptions {
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   /** Puts the consent form on screen; `onAnswer` runs when the user has answered it. */
   presentForm(onAnswer: (answer?: ConsentAnswer) => void): void;
-  /** When the fresh information of `renew` comes, as a network round trip would; at once if absent. */
+  /** When the fresh information (or its failure) comes, as a network round trip would; at once if absent. */
   roundTrip?(answer: () => void): void;
 }
 
@@ -251,9 +251,18 @@ export function appOpenRoundTrip(): {
   };
 }
 
+/** What the platform gives before an update has been asked for in this run. */
+const UNKNOWN_CONSENT: ConsentInfo = {
+  canRequestAds: false,
+  formRequired: false,
+  privacyOptionsRequired: false,
+};
+
 /**
  * A consent platform with the rules of Google's: where a form is required, ads may be requested
- * once it is answered, whatever the answer. Everything settles on promises, without timers.
+ * once it is answered, whatever the answer. Until an update is asked for in a run it knows
+ * nothing; then it gives what earlier runs stored, until the update has come (kept if it fails).
+ * Everything settles on promises, without timers.
  */
 export function standInConsent({
   mode,
@@ -261,7 +270,7 @@ export function standInConsent({
   presentForm,
   roundTrip = (answer) => answer(),
 }: StandInConsentOptions): ConsentService {
-  let updated = false;
+  let update: 'none' | 'asked' | 'answered' = 'none';
   let answeredThisRun = false;
   const answered = () => storage.getItem(STAND_IN_CONSENT_KEY) !== null;
   const renewing = () => mode === 'renew' && !answeredThisRun;
@@ -272,10 +281,17 @@ export function standInConsent({
       return { canRequestAds: answered(), formRequired: !answered(), privacyOptionsRequired: true };
     }
     return {
-      canRequestAds: mode === 'notRequired' ? updated : answered(),
+      canRequestAds: mode === 'notRequired' ? update === 'answered' : answered(),
       formRequired: false,
       privacyOptionsRequired: false,
     };
+  };
+  // What the device kept: under `renew`, a consent that still lets ads run; elsewhere an answer
+  // given in an earlier run (a user outside regulated regions leaves none).
+  const stored = (): ConsentInfo => {
+    if (renewing())
+      return { canRequestAds: true, formRequired: false, privacyOptionsRequired: true };
+    return mode !== 'notRequired' && answered() ? info() : UNKNOWN_CONSENT;
   };
   const askForm = () =>
     new Promise<ConsentInfo>((resolve) =>
@@ -287,22 +303,24 @@ export function standInConsent({
     );
   return {
     requestInfoUpdate() {
-      if (mode === 'error') return Promise.reject(new Error('Consent information unavailable'));
-      updated = true;
-      if (mode !== 'renew') return Promise.resolve(info());
-      return new Promise((resolve) => roundTrip(() => resolve(info())));
+      if (update === 'none') update = 'asked';
+      return new Promise((resolve, reject) =>
+        roundTrip(() => {
+          if (mode === 'error') {
+            reject(new Error('Consent information unavailable'));
+            return;
+          }
+          update = 'answered';
+          resolve(info());
+        }),
+      );
     },
     loadAndShowFormIfRequired() {
       if (mode === 'error') return Promise.reject(new Error('Consent form unavailable'));
       return info().formRequired ? askForm() : Promise.resolve(info());
     },
-    // What the device kept: under `renew`, a consent that still lets ads run.
     getInfo: () =>
-      Promise.resolve(
-        renewing()
-          ? { canRequestAds: true, formRequired: false, privacyOptionsRequired: true }
-          : info(),
-      ),
+      Promise.resolve(update === 'none' ? UNKNOWN_CONSENT : update === 'asked' ? stored() : info()),
     showPrivacyOptionsForm() {
       if (!info().privacyOptionsRequired) {
         return Promise.reject(new Error('Privacy options are not required'));

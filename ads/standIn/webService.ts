@@ -111,7 +111,8 @@ export const standInAdsService = {
     mode: consentMode,
     storage: carefulStorage(() => window.localStorage),
     presentForm,
-    roundTrip: freshConsent.roundTrip,
+    // Only a renewed consent is timed: elsewhere the answer comes at once.
+    roundTrip: consentMode === 'renew' ? freshConsent.roundTrip : undefined,
   }),
   testUnitIds: {
     appOpen: 'test-app-open',
