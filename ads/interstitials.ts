@@ -27,6 +27,12 @@ export interface Pacer {
   setShowFrequency(n: number): void;
   /** Replaces the current interstitial with a new one for the interstitial unit. */
   createInterstitial(): FullScreenAd;
+  /**
+   * Tells `listener` when a shown interstitial begins to cover the app (true) and when it stops
+   * (false): its closed or error event, a refused show, or no word of it for HUNG_AD_MS.
+   * Returns the removal.
+   */
+  onCoverChange(listener: (covered: boolean) => void): () => void;
 }
 
 /** A pacer over one ads service; the app makes one for its whole run. */
@@ -39,11 +45,14 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
   // The shown interstitial that has not reported closed or error yet, and whether it is overdue.
   let shown: { ad: FullScreenAd; overdue: boolean; timer: ReturnType<typeof setTimeout> } | null =
     null;
+  const coverListeners = new Set<(covered: boolean) => void>();
+  const tellCover = (covered: boolean) => coverListeners.forEach((listener) => listener(covered));
 
   function settleShown(ad: FullScreenAd): void {
     if (shown?.ad !== ad) return;
     clearTimeout(shown.timer);
     shown = null;
+    tellCover(false);
   }
 
   function releaseInterstitial(): void {
@@ -147,9 +156,12 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
       overdue: false,
       timer: setTimeout(() => {
         entry.overdue = true;
+        // The app's timers run again: the user has left the ad, whatever it failed to report.
+        tellCover(false);
       }, HUNG_AD_MS),
     };
     shown = entry;
+    tellCover(true);
     request.catch((error: unknown) => {
       // Refused before it opened, the ad still counts as loaded but will never open or close:
       // kept, it would block every later show.
@@ -169,5 +181,9 @@ export function createPacer(service: AdsService, unitId: string): Pacer {
     showAd,
     setShowFrequency,
     createInterstitial,
+    onCoverChange(listener) {
+      coverListeners.add(listener);
+      return () => coverListeners.delete(listener);
+    },
   };
 }

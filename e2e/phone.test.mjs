@@ -117,11 +117,13 @@ test('the quit dialog hides the question beneath from the screen reader until it
 
 test('every control of the quiz home, the dialog and the privacy options is 48 × 48 or more', async () => {
   const small = async (page, view) => {
-    const boxes = await page
-      .locator('[role="button"], [role="radio"]')
-      .evaluateAll((els) =>
-        els.map((el) => ({ name: el.getAttribute('aria-label'), ...el.getBoundingClientRect() })),
-      );
+    const boxes = await page.locator('[role="button"], [role="radio"]').evaluateAll((els) =>
+      els.map((el) => {
+        // A DOMRect's sizes live on its prototype: spread, they would be lost.
+        const { width, height } = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label'), width, height };
+      }),
+    );
     assert.ok(boxes.length > 0, `${view} has controls`);
     return boxes
       .filter((b) => b.width < 48 || b.height < 48)

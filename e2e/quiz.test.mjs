@@ -16,6 +16,9 @@ import {
 const app = setUpApp();
 
 const countCard = (page, n) => page.getByRole('radio', { name: `${n} questions` });
+const dialog = (page) => page.getByRole('dialog', { name: 'Quit this quiz?' });
+// Exactly: the option "A: Call it quits" carries the word too.
+const quit = (page) => page.getByRole('button', { name: 'Quit', exact: true });
 
 test('a whole quiz of 25 is played to its results and scored by the keys shown', async () => {
   const { page, context, logs } = await app.open();
@@ -73,15 +76,12 @@ test('choosing another count and quitting keeps that count on the selection view
   await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Question 2/50').waitFor();
-  await page.getByRole('button', { name: 'Quit' }).click();
+  await quit(page).click();
   await page.getByRole('button', { name: 'Quit quiz' }).click();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.equal(await countCard(page, 50).getAttribute('aria-checked'), 'true');
   await context.close();
 });
-
-const dialog = (page) => page.getByRole('dialog', { name: 'Quit this quiz?' });
-const quit = (page) => page.getByRole('button', { name: 'Quit', exact: true });
 
 test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" quits', async () => {
   const { page, context, logs } = await app.open();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAdBreaks } from '../app/adBreaks';
 import { advance } from '../testing/appScreen';
-import { afterNextFrame, renderHome } from '../testing/renderHome';
+import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
 import { letQuestionBeSeen } from '../testing/seen';
 import { QUESTION_BANK } from '../testing/bank';
@@ -14,6 +14,7 @@ import {
   quizRecord,
   wrongOption,
 } from '../testing/fixtures';
+import Home from './Home';
 import type { Question } from './types';
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
@@ -219,6 +220,8 @@ describe('the quit dialog', () => {
     await screen.findByText('Question 2/25');
   }
   const dialogOpen = () => screen.queryByText('Quit this quiz?') !== null;
+  const answering = () =>
+    jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Answering'));
 
   it('opens on quit with its texts; "Keep playing" closes it and nothing else changes', async () => {
     await onQuestion2();
@@ -229,6 +232,41 @@ describe('the quit dialog', () => {
     expect(screen.getByText('Question 2/25')).toBeTruthy();
     await afterNextFrame();
     expect(JSON.parse((await AsyncStorage.getItem('quizState'))!).index).toBe(1);
+  });
+
+  it('takes the question beneath out of the Android screen reader while it is open', async () => {
+    await onQuestion2();
+    const frame = () => screen.getByTestId('quiz-frame', { includeHiddenElements: true });
+    expect(frame().props.importantForAccessibility).toBe('auto');
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(frame().props.importantForAccessibility).toBe('no-hide-descendants');
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    expect(frame().props.importantForAccessibility).toBe('auto');
+  });
+
+  // The second tap of a double tap on "Keep playing" lands where an option lies beneath.
+  it.each([60, 120, 250])(
+    'a tap on an option %i ms after "Keep playing" answers nothing',
+    async (apart) => {
+      await onQuestion2();
+      await letQuestionBeSeen();
+      fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+      await advance(apart);
+      fireEvent.press(screen.getAllByRole('button', { name: /^[A-D]: / })[0]!);
+      expect(screen.getByText('Question 2/25')).toBeTruthy();
+      expect(answering()).toHaveLength(1);
+    },
+  );
+
+  it('a tap 600 ms after the dialog closed answers', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    await advance(600);
+    fireEvent.press(screen.getAllByRole('button', { name: /^[A-D]: / })[0]!);
+    expect(screen.getByText('Question 3/25')).toBeTruthy();
+    expect(answering()).toHaveLength(2);
   });
 
   it('is opened by the back button on the question view instead of leaving the app', async () => {
@@ -422,6 +460,27 @@ describe('a press on a question just shown', () => {
       `Answering question 1, answer: ${q1.options[2]}`,
       `Answering question 2, answer: ${q2.options[2]}`,
     ]);
+  });
+
+  it('counts its 500 ms afresh once the root no longer covers the view', async () => {
+    const [q1, q2] = makeBank(2) as [Question, Question];
+    await AsyncStorage.setItem('quizState', quizRecord([q1, q2]));
+    const view = await renderHome();
+    const props = homeProps();
+    const press = () => fireEvent.press(screen.getByRole('button', { name: q1.options[1]! }));
+    await letQuestionBeSeen();
+    // An interstitial or the app's own background covers the question, then goes.
+    view.rerender(<Home {...props} questionCovered />);
+    await letQuestionBeSeen();
+    press();
+    view.rerender(<Home {...props} questionCovered={false} />);
+    await advance(499);
+    press();
+    expect(screen.getByText('Question 1/2')).toBeTruthy();
+    expect(answering()).toEqual([]);
+    await advance(1);
+    press();
+    expect(screen.getByText('Question 2/2')).toBeTruthy();
   });
 
   it('during a pending move still replaces the answer of the question on screen', async () => {
