@@ -99,6 +99,41 @@ test('the focus follows every change of view, never left on the page body', asyn
   await results.context.close();
 });
 
+test('a double tap on "Keep playing" answers nothing beneath; a tap 600 ms after it closed does', async () => {
+  const { page, context, logs } = await onQuestion(1);
+  const keep = page.getByRole('button', { name: 'Keep playing' });
+  /** Opens the dialog on a question long seen and taps "Keep playing"; returns where. */
+  const keepPlaying = async () => {
+    await letQuestionBeSeen(page);
+    await page.getByRole('button', { name: 'Quit', exact: true }).tap();
+    const box = await keep.boundingBox();
+    const at = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(...at);
+    return at;
+  };
+  const beneath = ([x, y]) =>
+    page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      [x, y],
+    );
+  for (const apart of [60, 120, 250]) {
+    const at = await keepPlaying();
+    await page.clock.runFor(apart);
+    assert.match(await beneath(at), /^[ABCD]: /, `${apart} ms: an option lies under the tap`);
+    await page.touchscreen.tap(...at);
+    await page.clock.runFor(50);
+    assert.equal(await page.getByText('Question 2/10').count(), 1, `${apart} ms apart`);
+    assert.deepEqual(answered(logs), [], `${apart} ms apart: nothing answered`);
+  }
+  const at = await keepPlaying();
+  await page.clock.runFor(600);
+  await page.touchscreen.tap(...at);
+  await page.getByText('Question 3/10').waitFor();
+  assert.equal(answered(logs).length, 1);
+  await context.close();
+});
+
 test('the quit dialog hides the question beneath from the screen reader until it closes', async () => {
   const { page, context } = await onQuestion(2);
   const header = page.getByRole('heading', { name: 'Question 3/10' });
