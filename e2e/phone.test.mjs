@@ -70,7 +70,7 @@ test('the focus follows every change of view, never left on the page body', asyn
   await letQuestionBeSeen(page);
   await options(page).first().tap();
   await page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(page), heading('Results, Your Score 0/10'));
+  assert.deepEqual(await focused(page), heading('Results Your Score 0/10'));
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).tap();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(page), selection);
@@ -92,7 +92,7 @@ test('the focus follows every change of view, never left on the page body', asyn
   });
   await skipSplash(results.page);
   await results.page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(results.page), heading('Results, Your Score 1/10'));
+  assert.deepEqual(await focused(results.page), heading('Results Your Score 1/10'));
   await results.page.getByRole('button', { name: 'Quit', exact: true }).tap();
   await results.page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(results.page), selection);

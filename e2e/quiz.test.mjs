@@ -161,7 +161,7 @@ test('the quit dialog stays, with the focus, when a tenth answer moves on beneat
   await context.close();
 });
 
-test('a results row says its mark in words and shows the keyed option in full', async () => {
+test('a results row says its mark in words and shows the keyed option unless it was the answer', async () => {
   const questions = makeQuestions(3);
   const [q1, q2, q3] = questions;
   const answers = [q1.options[0], q2.options[0], null];
@@ -173,24 +173,23 @@ test('a results row says its mark in words and shows the keyed option in full', 
   const rows = page.locator('[data-testid^="result-row"]');
   assert.equal(await rows.count(), 3);
   const cases = [
-    // row, its mark, the keyed option's text
-    [0, '✓ Correct', q1.options[0]],
-    [1, '✗ Wrong', q2.options[1]],
-    [2, 'Not answered', q3.options[2]],
+    // row, its mark, the keyed option's text where the answer was not it
+    [0, '✓ Correct', []],
+    [1, '✗ Wrong', [q2.options[1]]],
+    [2, 'Not answered', [q3.options[2]]],
   ];
   for (const [i, mark, keyed] of cases) {
     const row = rows.nth(i);
     const lines = (await row.innerText()).split('\n');
-    assert.deepEqual(lines.slice(1), [
+    assert.deepEqual(lines, [
+      questions[i].question,
       `Your Answer: ${answers[i] ?? '?'}`,
       `Correct Answer: ${questions[i].correctAnswer}`,
-      keyed,
+      ...keyed,
       mark,
     ]);
-    const label = await row.getAttribute('aria-label');
-    for (const part of [questions[i].question, mark.replace(/^[✓✗] /, ''), keyed]) {
-      assert.ok(label.includes(part), `row ${i + 1}'s label "${label}" says "${part}"`);
-    }
+    // Read from what it shows: a label would say it all a second time.
+    assert.equal(await row.getAttribute('aria-label'), null);
   }
   await context.close();
 });

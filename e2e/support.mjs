@@ -77,7 +77,10 @@ export { makeQuestions, quizRecord } from '../testing/records.js';
 export function focused(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
-    return { role: el?.getAttribute('role') ?? null, name: el?.getAttribute('aria-label') ?? null };
+    const role = el?.getAttribute('role') ?? null;
+    // A heading without a label is named by its lines, which the browser joins with a space.
+    const content = role === 'heading' ? el.innerText.split('\n').filter(Boolean).join(' ') : null;
+    return { role, name: el?.getAttribute('aria-label') ?? content };
   });
 }
 
@@ -146,4 +149,48 @@ export async function letQuestionBeSeen(page) {
   while ((await pageNow()) < until) await new Promise((done) => setTimeout(done, 25));
   // Whatever a jump missed, a run through the wait fires every timer due in it, one by one.
   await page.clock.runFor(QUESTION_SEEN_MS);
+}
+
+/**
+ * The page as the browser's accessibility tree gives it to a screen reader: nodes left out of it
+ * are skipped, each node kept with its role, its name and whether an attribute gave that name
+ * (aria-label, aria-labelledby) rather than its content.
+ */
+export async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const build = (node) => {
+    const children = (node.childIds ?? [])
+      .map((id) => byId.get(id))
+      .filter(Boolean)
+      .flatMap((child) => (child.ignored ? build(child).children : [build(child)]));
+    const given = (node.name?.sources ?? []).some(
+      (s) => s.value && !s.superseded && (s.type === 'attribute' || s.type === 'relatedElement'),
+    );
+    return { role: node.role?.value, name: node.name?.value ?? '', given, children };
+  };
+  return build(nodes.find((n) => !n.parentId));
+}
+
+const NAMED_ALONE = new Set(['button', 'radio', 'link', 'heading', 'img', 'image']);
+
+/**
+ * What a screen reader reads of a node, in order: its texts, and the names that attributes give;
+ * a control, or a heading named by an attribute, is read by its name alone.
+ */
+export function readOut(node) {
+  if (node.role === 'StaticText') return node.name ? [node.name] : [];
+  if (node.role === 'InlineTextBox') return [];
+  if (node.given && NAMED_ALONE.has(node.role)) return [node.name];
+  const own = node.given && node.name ? [node.name] : [];
+  return own.concat(node.children.flatMap(readOut));
+}
+
+/** Every node of the tree with the role `role`, in order. */
+export function nodesWithRole(node, role) {
+  return (node.role === role ? [node] : []).concat(
+    node.children.flatMap((child) => nodesWithRole(child, role)),
+  );
 }

@@ -6,6 +6,7 @@ import { advance } from '../testing/appScreen';
 import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
 import { letQuestionBeSeen } from '../testing/seen';
+import { shownLines } from '../testing/shownLines';
 import { QUESTION_BANK } from '../testing/bank';
 import {
   correctOption,
@@ -323,13 +324,13 @@ describe('results view', () => {
   });
 
   it.each([
-    // the row's answer, its mark, what a screen reader hears of it
-    ['correct', 1, '✓ Correct', 'Your Answer: B: second. Correct. Correct Answer: B: second'],
-    ['wrong', 0, '✗ Wrong', 'Your Answer: A: first. Wrong. Correct Answer: B: second'],
-    ['missing', null, 'Not answered', 'Your Answer: Not answered. Correct Answer: B: second'],
+    // the row's answer, what it shows below the question (the mark's sign hidden from readers)
+    ['correct', 1, ['Your Answer: B: second', 'Correct Answer: B', 'Correct']],
+    ['wrong', 0, ['Your Answer: A: first', 'Correct Answer: B', 'B: second', 'Wrong']],
+    ['missing', null, ['Your Answer: ?', 'Correct Answer: B', 'B: second', 'Not answered']],
   ] as const)(
-    'a %s answer: its mark in words, the keyed option in full, one label',
-    async (_, pick, mark, heard) => {
+    'a %s answer: its mark in words, the keyed option in full unless it was the answer, one item',
+    async (_, pick, lines) => {
       const q = makeQuestion(5);
       await AsyncStorage.setItem(
         'quizState',
@@ -337,13 +338,25 @@ describe('results view', () => {
       );
       await renderHome();
       const row = screen.getByTestId(/^result-row/);
-      expect(within(row).getByText(mark)).toBeTruthy();
-      expect(within(row).getByText('Correct Answer: B')).toBeTruthy();
-      expect(within(row).getByText('B: second')).toBeTruthy();
-      expect(row.props.accessible).toBe(true);
-      expect(row.props.accessibilityLabel).toBe(`${q.question} ${heard}`);
+      expect(shownLines(row)).toEqual([q.question, ...lines]);
+      // One stop for the screen reader, read from what it shows: no label to say it twice.
+      expect(row.props).toMatchObject({ accessible: true, role: 'listitem' });
+      expect(row.props.accessibilityLabel).toBeUndefined();
     },
   );
+
+  it('reads the title and the score once, as one heading', async () => {
+    const [q1, q2] = makeBank(2) as [Question, Question];
+    await AsyncStorage.setItem(
+      'quizState',
+      quizRecord([q1, q2], { screen: 'results', answers: [correctOption(q1)], index: 1 }),
+    );
+    await renderHome();
+    const heading = screen.getByRole('header');
+    expect(heading.props.accessibilityLabel).toBeUndefined();
+    expect(shownLines(heading)).toEqual(['Results', 'Your Score 1/2']);
+    expect(screen.getAllByText(/Your Score/)).toHaveLength(1);
+  });
 
   it('of 100 builds its first rows at once and every other row in order after the paint', async () => {
     const bank = makeBank(100);
@@ -356,9 +369,7 @@ describe('results view', () => {
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(100);
     for (let frame = 0; frame < 20 && rows().length < 100; frame++) await afterNextFrame();
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(
-      bank.map((q) => expect.stringContaining(q.question)),
-    );
+    expect(rows().map((r) => shownLines(r)[0])).toEqual(bank.map((q) => q.question));
     expect(screen.getByText('Your Score 100/100')).toBeTruthy();
   });
 
