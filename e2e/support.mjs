@@ -31,10 +31,27 @@ export async function openApp(
   return { page, context, logs };
 }
 
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+/**
+ * Moves the page clock (installed by `openApp`) on by `ms`, firing what falls due. Playwright's
+ * jump can be undone: when the clock's own real-time step, started before the jump, ends after
+ * it, it sets the time back to where that step began. Timers set during the jump (the question's
+ * 500 ms, once the splash has given way) are then seconds ahead of the page's time, and a press
+ * that the test lets be seen is not. So this jumps again until the page's time is past the mark.
+ */
+export async function fastForward(page, ms) {
+  const mark = (await pageNow(page)) + ms;
+  await page.clock.fastForward(ms);
+  for (let now = await pageNow(page); now < mark; now = await pageNow(page)) {
+    await page.clock.fastForward(Math.ceil(mark - now));
+  }
+}
+
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */
 export async function skipSplash(page) {
   await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
-  await page.clock.fastForward(5100);
+  await fastForward(page, 5100);
 }
 
 export async function toSelection(page) {
@@ -143,10 +160,9 @@ export async function savedRecordWith(page, fields) {
  * undone by them, so this waits until the page's time is past the wait, then runs what is due.
  */
 export async function letQuestionBeSeen(page) {
-  const pageNow = () => page.evaluate(() => performance.now());
-  const until = (await pageNow()) + QUESTION_SEEN_MS + 100;
-  await page.clock.fastForward(QUESTION_SEEN_MS);
-  while ((await pageNow()) < until) await new Promise((done) => setTimeout(done, 25));
+  const until = (await pageNow(page)) + QUESTION_SEEN_MS + 100;
+  await fastForward(page, QUESTION_SEEN_MS);
+  while ((await pageNow(page)) < until) await new Promise((done) => setTimeout(done, 25));
   // Whatever a jump missed, a run through the wait fires every timer due in it, one by one.
   await page.clock.runFor(QUESTION_SEEN_MS);
 }
