@@ -29,8 +29,8 @@ export interface Pacer {
   createInterstitial(): FullScreenAd;
   /**
    * Tells `listener` when a shown interstitial begins to cover the app (true) and when it stops
-   * (false): its closed or error event, a refused show, or no word of it for HUNG_AD_MS.
-   * Returns the removal.
+   * (false): its closed or error event, a refused show, or no word of it for HUNG_AD_MS (told
+   * false again if it reports its end after that). Returns the removal.
    */
   onCoverChange(listener: (covered: boolean) => void): () => void;
 }

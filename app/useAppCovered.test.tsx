@@ -58,6 +58,26 @@ describe('an interstitial', () => {
     expect(now()).toBe(false);
   });
 
+  it('given up as hung but then closed covers the app once more, so what it covered waits afresh', () => {
+    const pacer = createPacer(fake.service, 'test-interstitial');
+    pacer.loadAd();
+    fake.currentInterstitial().reportLoaded();
+    const views: boolean[] = [];
+    renderHook(() => {
+      const covered = useAppCovered(pacer, fakeAppState('active'));
+      views.push(covered);
+      return covered;
+    });
+    act(() => pacer.showAd());
+    act(() => jest.advanceTimersByTime(HUNG_AD_MS));
+    expect(views.at(-1)).toBe(false);
+    views.length = 0;
+    act(() => fake.currentInterstitial().reportClosed());
+    expect(views).toEqual([true]);
+    act(() => jest.advanceTimersByTime(0));
+    expect(views).toEqual([true, false]);
+  });
+
   it('that is refused at its show never covers it', async () => {
     const { pacer, now } = covered();
     fake.showRejection = new Error('not-ready');

@@ -22,7 +22,27 @@ export function useAppCovered(
 ): boolean {
   const [adCovers, setAdCovers] = useState(false);
   const [inBackground, setInBackground] = useState(() => away(appState.currentState));
-  useEffect(() => pacer.onCoverChange(setAdCovers), [pacer]);
+  useEffect(() => {
+    let covering = false;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    const remove = pacer.onCoverChange((covered) => {
+      clearTimeout(again);
+      // An ad reported gone after the pacer had given it up as hung (on the web, where timers
+      // run under an ad, one kept up that long): covered once more for a moment, so that what
+      // it covered waits afresh from its closing.
+      if (!covered && !covering) {
+        setAdCovers(true);
+        again = setTimeout(() => setAdCovers(false), 0);
+      } else {
+        setAdCovers(covered);
+      }
+      covering = covered;
+    });
+    return () => {
+      clearTimeout(again);
+      remove();
+    };
+  }, [pacer]);
   useEffect(() => {
     const subscription = appState.addEventListener('change', (state) =>
       setInBackground(away(state)),
