@@ -1,5 +1,5 @@
 import { fakeAds as fake } from '../testing/fakeAds';
-import { createPacer, INTERSTITIAL_EXPIRY_MS, type Pacer } from './interstitials';
+import { createPacer, type Pacer } from './interstitials';
 import type { StandInAd } from './standIn/standInAds';
 
 let pacer: Pacer;
@@ -243,13 +243,12 @@ describe('showAd', () => {
 });
 
 describe('an interstitial loaded long ago', () => {
+  const MINUTE = 60 * 1000;
+  // Literal ages: a table built from the expiry itself would pass whatever the expiry is.
   it.each<[string, number, boolean]>([
-    ['an hour ago is still shown', INTERSTITIAL_EXPIRY_MS, true],
-    [
-      'more than an hour ago is replaced, and the break goes on without it',
-      INTERSTITIAL_EXPIRY_MS + 1,
-      false,
-    ],
+    ['ten minutes ago is still shown', 10 * MINUTE, true],
+    ['an hour ago is still shown', 60 * MINUTE, true],
+    ['more than an hour ago is replaced, and the break goes on without it', 60 * MINUTE + 1, false],
   ])('%s', (_, age, shown) => {
     const old = loaded();
     // The wall clock moves on (the phone slept, the app waited in the background); no timer fires.

@@ -27,6 +27,12 @@ export interface Pacer {
   setShowFrequency(n: number): void;
   /** Replaces the current interstitial with a new one for the interstitial unit. */
   createInterstitial(): FullScreenAd;
+  /**
+   * Tells `listener` when a shown interstitial begins to cover the app (true) and when it stops
+   * (false): its closed or error event, a refused show, or no word of it for HUNG_AD_MS (told
+   * false again if it reports its end after that). Returns the removal.
+   */
+  onCoverChange(listener: (covered: boolean) => void): () => void;
 }
 
 /**
@@ -47,11 +53,14 @@ export function createPacer(
   // The shown interstitial that has not reported closed or error yet, and whether it is overdue.
   let shown: { ad: FullScreenAd; overdue: boolean; timer: ReturnType<typeof setTimeout> } | null =
     null;
+  const coverListeners = new Set<(covered: boolean) => void>();
+  const tellCover = (covered: boolean) => coverListeners.forEach((listener) => listener(covered));
 
   function settleShown(ad: FullScreenAd): void {
     if (shown?.ad !== ad) return;
     clearTimeout(shown.timer);
     shown = null;
+    tellCover(false);
   }
 
   function releaseInterstitial(): void {
@@ -158,9 +167,12 @@ export function createPacer(
       overdue: false,
       timer: setTimeout(() => {
         entry.overdue = true;
+        // The app's timers run again: the user has left the ad, whatever it failed to report.
+        tellCover(false);
       }, HUNG_AD_MS),
     };
     shown = entry;
+    tellCover(true);
     request.catch((error: unknown) => {
       // Refused before it opened, the ad still counts as loaded but will never open or close:
       // kept, it would block every later show.
@@ -180,5 +192,9 @@ export function createPacer(
     showAd,
     setShowFrequency,
     createInterstitial,
+    onCoverChange(listener) {
+      coverListeners.add(listener);
+      return () => coverListeners.delete(listener);
+    },
   };
 }

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppOpenAdManager from '../ads/AppOpenAdManager';
@@ -39,15 +39,22 @@ export default function App() {
     void prepareApp();
   }, [fontsLoaded, fontError, canRequestAds, wiring]);
 
-  if (!fontsLoaded && !fontError) {
-    return <LoadingView backgroundColor={SPLASH_COLOR} spinnerColor={LOADING_SPINNER_COLOR} />;
-  }
-
+  // Every view's one main landmark: the app's screens; the ads' screens are dialogs of their own.
   return (
-    <SafeAreaProvider>
-      <AppOpenAdManager consent={wiring.consent}>
-        <Routes wiring={wiring} />
-      </AppOpenAdManager>
-    </SafeAreaProvider>
+    <View style={styles.main} role="main">
+      {!fontsLoaded && !fontError ? (
+        <LoadingView backgroundColor={SPLASH_COLOR} spinnerColor={LOADING_SPINNER_COLOR} />
+      ) : (
+        <SafeAreaProvider>
+          <AppOpenAdManager consent={wiring.consent}>
+            <Routes wiring={wiring} />
+          </AppOpenAdManager>
+        </SafeAreaProvider>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

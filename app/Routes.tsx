@@ -21,6 +21,7 @@ import { BG_COLOR, LIGHT_BG, SPLASH_COLOR } from '../theme/constants';
 import PrivacyOptionsButton from './PrivacyOptionsButton';
 import type { RootStackParamList } from './routeParams';
 import Splash from './Splash';
+import { useAppCovered } from './useAppCovered';
 import type { AppWiring } from './wiring';
 
 export type { RootStackParamList };
@@ -77,12 +78,14 @@ function HomeRoute() {
     selectionFooter: <PrivacyOptionsButton consent={wiring.consent} />,
     questionFooter: <BannerAdComponent consent={wiring.consent} />,
   }));
+  const covered = useAppCovered(wiring.pacer);
   return (
     <Home
       adBreaks={wiring.adBreaks}
       store={deviceStore}
       alert={showAlert}
       questionSource={lookupQuestions}
+      questionCovered={covered}
       {...slots}
     />
   );

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { makeQuestions, quizRecord, setUpApp, skipSplash, toSelection } from './support.mjs';
+import {
+  accessibilityTree,
+  makeQuestions,
+  nodesWithRole,
+  quizRecord,
+  readOut,
+  setUpApp,
+  skipSplash,
+  toSelection,
+} from './support.mjs';
 
 const app = setUpApp();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -87,5 +96,114 @@ test('the check itself sees a serious finding when there is one', async () => {
   const found = await seriousViolations(page);
   assert.ok(found.some((f) => f.startsWith('color-contrast:')));
   assert.ok(found.some((f) => f.startsWith('button-name:')));
+  await context.close();
+});
+
+/** axe-core's findings of the given rules on the page. */
+async function findingsOf(page, rules) {
+  await page.addScriptTag({ path: AXE });
+  const { violations } = await page.evaluate(
+    (ids) => globalThis.axe.run(document, { runOnly: { type: 'rule', values: ids } }),
+    rules,
+  );
+  return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** The main landmarks on the page, as the accessibility tree has them. */
+const mains = async (page) => nodesWithRole(await accessibilityTree(page), 'main').length;
+
+// Right, wrong and unanswered rows, 9 of 25 correct.
+const QUESTIONS = makeQuestions(25);
+const ANSWERS = QUESTIONS.map((q, i) => (i % 3 === 2 ? null : q.options[i % 2]));
+
+test('the results of 25 are read once: each row one item of what it shows, the score once', async () => {
+  const { page, context } = await app.open({
+    storage: {
+      quizState: quizRecord(QUESTIONS, { screen: 'results', answers: ANSWERS, index: 24 }),
+    },
+  });
+  await skipSplash(page);
+  await page.getByText('What does idiom 25 mean?', { exact: true }).waitFor({ state: 'attached' });
+  const tree = await accessibilityTree(page);
+
+  const items = nodesWithRole(tree, 'listitem');
+  const expected = QUESTIONS.map((q, i) => {
+    const answer = ANSWERS[i];
+    const keyed = q.options.find((o) => o.startsWith(`${q.correctAnswer}: `));
+    const correct = answer === keyed;
+    return [
+      q.question,
+      `Your Answer: ${answer ?? '?'}`,
+      `Correct Answer: ${q.correctAnswer}`,
+      ...(correct ? [] : [keyed]),
+      correct ? 'Correct' : answer ? 'Wrong' : 'Not answered',
+    ];
+  });
+  assert.deepEqual(items.map(readOut), expected);
+  assert.equal(expected.filter((lines) => lines.at(-1) === 'Correct').length, 9);
+
+  const heard = readOut(tree);
+  assert.deepEqual(
+    heard.filter((text) => text.includes('9/25')),
+    ['Your Score 9/25'],
+    'the score is read once',
+  );
+  const [heading] = nodesWithRole(tree, 'heading');
+  assert.equal(heading.name, 'Results Your Score 9/25', 'the heading takes the focus with both');
+  assert.equal(nodesWithRole(tree, 'main').length, 1);
+  await context.close();
+});
+
+test('every view has one main landmark and nothing outside a landmark (axe "region")', async () => {
+  const { page, context } = await app.open();
+  await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
+  const found = { splash: await findingsOf(page, ['region']) };
+  const main = { splash: await mains(page) };
+  await toSelection(page);
+  found.selection = await findingsOf(page, ['region']);
+  main.selection = await mains(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Question 1/25').waitFor();
+  found.question = await findingsOf(page, ['region']);
+  main.question = await mains(page);
+  await page.getByRole('button', { name: 'Quit', exact: true }).click();
+  await page.getByRole('dialog').waitFor();
+  found.dialog = await findingsOf(page, ['region']);
+
+  const results = await app.open({
+    storage: {
+      quizState: quizRecord(QUESTIONS, { screen: 'results', answers: ANSWERS, index: 24 }),
+    },
+  });
+  await skipSplash(results.page);
+  await results.page.getByText('Your Score').waitFor();
+  found.results = await findingsOf(results.page, ['region']);
+  main.results = await mains(results.page);
+
+  assert.deepEqual(found, { splash: [], selection: [], question: [], dialog: [], results: [] });
+  assert.deepEqual(main, { splash: 1, selection: 1, question: 1, results: 1 });
+  await results.context.close();
+  await context.close();
+});
+
+test("the stand-in's ad, consent form and privacy options are dialogs with names", async () => {
+  const { page, context } = await app.open({ query: 'ads=load&consent=required' });
+  const named = async (name) => {
+    await page.getByRole('dialog').waitFor();
+    const findings = await findingsOf(page, ['aria-dialog-name', 'region']);
+    return { name, findings, named: await page.getByRole('dialog', { name, exact: true }).count() };
+  };
+  const seen = [await named('Consent form')];
+  await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  seen.push(await named('Test ad'));
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await toSelection(page);
+  await page.getByRole('button', { name: 'Privacy options' }).click();
+  seen.push(await named('Consent form'));
+  assert.deepEqual(seen, [
+    { name: 'Consent form', findings: [], named: 1 },
+    { name: 'Test ad', findings: [], named: 1 },
+    { name: 'Consent form', findings: [], named: 1 },
+  ]);
   await context.close();
 });

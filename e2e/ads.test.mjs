@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  fastForward,
   letQuestionBeSeen,
   setPageHidden,
   setSafeAreaInsets,
@@ -384,4 +385,27 @@ describe('an ad on screen', () => {
     assert.equal(await page.evaluate(() => document.querySelector('[inert]')), null);
     await context.close();
   });
+});
+
+test('a question that moved on beneath an interstitial takes no answer until 500 ms after the ad closed', async () => {
+  const { page, context, logs } = await openWithAds('load');
+  await answerQuestions(page, 10);
+  await testAd(page).waitFor();
+  // The break's time limit moves the quiz on while the ad is still up.
+  await fastForward(page, 5100);
+  await page.getByText('Question 11/25').waitFor({ state: 'attached' });
+  await letQuestionBeSeen(page);
+  await closeAd(page);
+  await testAd(page).waitFor({ state: 'detached' });
+  const option = page.getByRole('button', { name: /^A: / }).first();
+  await page.clock.runFor(100);
+  await option.click();
+  await page.clock.runFor(50);
+  const answered = () => logs.filter((l) => l.text.startsWith('Answering question 11'));
+  assert.deepEqual(answered(), [], 'a tap 100 ms after the ad closed');
+  await letQuestionBeSeen(page);
+  await option.click();
+  await page.getByText('Question 12/25').waitFor();
+  assert.equal(answered().length, 1);
+  await context.close();
 });

@@ -70,7 +70,7 @@ test('the focus follows every change of view, never left on the page body', asyn
   await letQuestionBeSeen(page);
   await options(page).first().tap();
   await page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(page), heading('Results, Your Score 0/10'));
+  assert.deepEqual(await focused(page), heading('Results Your Score 0/10'));
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).tap();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(page), selection);
@@ -92,11 +92,46 @@ test('the focus follows every change of view, never left on the page body', asyn
   });
   await skipSplash(results.page);
   await results.page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(results.page), heading('Results, Your Score 1/10'));
+  assert.deepEqual(await focused(results.page), heading('Results Your Score 1/10'));
   await results.page.getByRole('button', { name: 'Quit', exact: true }).tap();
   await results.page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(results.page), selection);
   await results.context.close();
+});
+
+test('a double tap on "Keep playing" answers nothing beneath; a tap 600 ms after it closed does', async () => {
+  const { page, context, logs } = await onQuestion(1);
+  const keep = page.getByRole('button', { name: 'Keep playing' });
+  /** Opens the dialog on a question long seen and taps "Keep playing"; returns where. */
+  const keepPlaying = async () => {
+    await letQuestionBeSeen(page);
+    await page.getByRole('button', { name: 'Quit', exact: true }).tap();
+    const box = await keep.boundingBox();
+    const at = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(...at);
+    return at;
+  };
+  const beneath = ([x, y]) =>
+    page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      [x, y],
+    );
+  for (const apart of [60, 120, 250]) {
+    const at = await keepPlaying();
+    await page.clock.runFor(apart);
+    assert.match(await beneath(at), /^[ABCD]: /, `${apart} ms: an option lies under the tap`);
+    await page.touchscreen.tap(...at);
+    await page.clock.runFor(50);
+    assert.equal(await page.getByText('Question 2/10').count(), 1, `${apart} ms apart`);
+    assert.deepEqual(answered(logs), [], `${apart} ms apart: nothing answered`);
+  }
+  const at = await keepPlaying();
+  await page.clock.runFor(600);
+  await page.touchscreen.tap(...at);
+  await page.getByText('Question 3/10').waitFor();
+  assert.equal(answered(logs).length, 1);
+  await context.close();
 });
 
 test('the quit dialog hides the question beneath from the screen reader until it closes', async () => {
@@ -117,11 +152,13 @@ test('the quit dialog hides the question beneath from the screen reader until it
 
 test('every control of the quiz home, the dialog and the privacy options is 48 × 48 or more', async () => {
   const small = async (page, view) => {
-    const boxes = await page
-      .locator('[role="button"], [role="radio"]')
-      .evaluateAll((els) =>
-        els.map((el) => ({ name: el.getAttribute('aria-label'), ...el.getBoundingClientRect() })),
-      );
+    const boxes = await page.locator('[role="button"], [role="radio"]').evaluateAll((els) =>
+      els.map((el) => {
+        // A DOMRect's sizes live on its prototype: spread, they would be lost.
+        const { width, height } = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label'), width, height };
+      }),
+    );
     assert.ok(boxes.length > 0, `${view} has controls`);
     return boxes
       .filter((b) => b.width < 48 || b.height < 48)

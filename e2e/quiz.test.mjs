@@ -16,6 +16,9 @@ import {
 const app = setUpApp();
 
 const countCard = (page, n) => page.getByRole('radio', { name: `${n} questions` });
+const dialog = (page) => page.getByRole('dialog', { name: 'Quit this quiz?' });
+// Exactly: the option "A: Call it quits" carries the word too.
+const quit = (page) => page.getByRole('button', { name: 'Quit', exact: true });
 
 test('a whole quiz of 25 is played to its results and scored by the keys shown', async () => {
   const { page, context, logs } = await app.open();
@@ -73,15 +76,12 @@ test('choosing another count and quitting keeps that count on the selection view
   await letQuestionBeSeen(page);
   await options(page).first().click();
   await page.getByText('Question 2/50').waitFor();
-  await page.getByRole('button', { name: 'Quit' }).click();
+  await quit(page).click();
   await page.getByRole('button', { name: 'Quit quiz' }).click();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.equal(await countCard(page, 50).getAttribute('aria-checked'), 'true');
   await context.close();
 });
-
-const dialog = (page) => page.getByRole('dialog', { name: 'Quit this quiz?' });
-const quit = (page) => page.getByRole('button', { name: 'Quit', exact: true });
 
 test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" quits', async () => {
   const { page, context, logs } = await app.open();
@@ -161,7 +161,7 @@ test('the quit dialog stays, with the focus, when a tenth answer moves on beneat
   await context.close();
 });
 
-test('a results row says its mark in words and shows the keyed option in full', async () => {
+test('a results row says its mark in words and shows the keyed option unless it was the answer', async () => {
   const questions = makeQuestions(3);
   const [q1, q2, q3] = questions;
   const answers = [q1.options[0], q2.options[0], null];
@@ -173,24 +173,23 @@ test('a results row says its mark in words and shows the keyed option in full', 
   const rows = page.locator('[data-testid^="result-row"]');
   assert.equal(await rows.count(), 3);
   const cases = [
-    // row, its mark, the keyed option's text
-    [0, '✓ Correct', q1.options[0]],
-    [1, '✗ Wrong', q2.options[1]],
-    [2, 'Not answered', q3.options[2]],
+    // row, its mark, the keyed option's text where the answer was not it
+    [0, '✓ Correct', []],
+    [1, '✗ Wrong', [q2.options[1]]],
+    [2, 'Not answered', [q3.options[2]]],
   ];
   for (const [i, mark, keyed] of cases) {
     const row = rows.nth(i);
     const lines = (await row.innerText()).split('\n');
-    assert.deepEqual(lines.slice(1), [
+    assert.deepEqual(lines, [
+      questions[i].question,
       `Your Answer: ${answers[i] ?? '?'}`,
       `Correct Answer: ${questions[i].correctAnswer}`,
-      keyed,
+      ...keyed,
       mark,
     ]);
-    const label = await row.getAttribute('aria-label');
-    for (const part of [questions[i].question, mark.replace(/^[✓✗] /, ''), keyed]) {
-      assert.ok(label.includes(part), `row ${i + 1}'s label "${label}" says "${part}"`);
-    }
+    // Read from what it shows: a label would say it all a second time.
+    assert.equal(await row.getAttribute('aria-label'), null);
   }
   await context.close();
 });

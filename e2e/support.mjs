@@ -61,10 +61,27 @@ export async function setPageHidden(page, hidden) {
   await page.evaluate((value) => window.__setPageHidden(value), hidden);
 }
 
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+/**
+ * Moves the page clock (installed by `openApp`) on by `ms`, firing what falls due. Playwright's
+ * jump can be undone: when the clock's own real-time step, started before the jump, ends after
+ * it, it sets the time back to where that step began. Timers set during the jump (the question's
+ * 500 ms, once the splash has given way) are then seconds ahead of the page's time, and a press
+ * that the test lets be seen is not. So this jumps again until the page's time is past the mark.
+ */
+export async function fastForward(page, ms) {
+  const mark = (await pageNow(page)) + ms;
+  await page.clock.fastForward(ms);
+  for (let now = await pageNow(page); now < mark; now = await pageNow(page)) {
+    await page.clock.fastForward(Math.ceil(mark - now));
+  }
+}
+
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */
 export async function skipSplash(page) {
   await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
-  await page.clock.fastForward(5100);
+  await fastForward(page, 5100);
 }
 
 export async function toSelection(page) {
@@ -107,7 +124,10 @@ export { makeQuestions, quizRecord } from '../testing/records.js';
 export function focused(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
-    return { role: el?.getAttribute('role') ?? null, name: el?.getAttribute('aria-label') ?? null };
+    const role = el?.getAttribute('role') ?? null;
+    // A heading without a label is named by its lines, which the browser joins with a space.
+    const content = role === 'heading' ? el.innerText.split('\n').filter(Boolean).join(' ') : null;
+    return { role, name: el?.getAttribute('aria-label') ?? content };
   });
 }
 
@@ -170,10 +190,53 @@ export async function savedRecordWith(page, fields) {
  * undone by them, so this waits until the page's time is past the wait, then runs what is due.
  */
 export async function letQuestionBeSeen(page) {
-  const pageNow = () => page.evaluate(() => performance.now());
-  const until = (await pageNow()) + QUESTION_SEEN_MS + 100;
-  await page.clock.fastForward(QUESTION_SEEN_MS);
-  while ((await pageNow()) < until) await new Promise((done) => setTimeout(done, 25));
+  const until = (await pageNow(page)) + QUESTION_SEEN_MS + 100;
+  await fastForward(page, QUESTION_SEEN_MS);
+  while ((await pageNow(page)) < until) await new Promise((done) => setTimeout(done, 25));
   // Whatever a jump missed, a run through the wait fires every timer due in it, one by one.
   await page.clock.runFor(QUESTION_SEEN_MS);
+}
+
+/**
+ * The page as the browser's accessibility tree gives it to a screen reader: nodes left out of it
+ * are skipped, each node kept with its role, its name and whether an attribute gave that name
+ * (aria-label, aria-labelledby) rather than its content.
+ */
+export async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const build = (node) => {
+    const children = (node.childIds ?? [])
+      .map((id) => byId.get(id))
+      .filter(Boolean)
+      .flatMap((child) => (child.ignored ? build(child).children : [build(child)]));
+    const given = (node.name?.sources ?? []).some(
+      (s) => s.value && !s.superseded && (s.type === 'attribute' || s.type === 'relatedElement'),
+    );
+    return { role: node.role?.value, name: node.name?.value ?? '', given, children };
+  };
+  return build(nodes.find((n) => !n.parentId));
+}
+
+const NAMED_ALONE = new Set(['button', 'radio', 'link', 'heading', 'img', 'image']);
+
+/**
+ * What a screen reader reads of a node, in order: its texts, and the names that attributes give;
+ * a control, or a heading named by an attribute, is read by its name alone.
+ */
+export function readOut(node) {
+  if (node.role === 'StaticText') return node.name ? [node.name] : [];
+  if (node.role === 'InlineTextBox') return [];
+  if (node.given && NAMED_ALONE.has(node.role)) return [node.name];
+  const own = node.given && node.name ? [node.name] : [];
+  return own.concat(node.children.flatMap(readOut));
+}
+
+/** Every node of the tree with the role `role`, in order. */
+export function nodesWithRole(node, role) {
+  return (node.role === role ? [node] : []).concat(
+    node.children.flatMap((child) => nodesWithRole(child, role)),
+  );
 }

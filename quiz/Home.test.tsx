@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAdBreaks } from '../app/adBreaks';
 import { advance } from '../testing/appScreen';
-import { afterNextFrame, renderHome } from '../testing/renderHome';
+import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
 import { letQuestionBeSeen } from '../testing/seen';
+import { shownLines } from '../testing/shownLines';
 import { QUESTION_BANK } from '../testing/bank';
 import {
   correctOption,
@@ -14,6 +15,7 @@ import {
   quizRecord,
   wrongOption,
 } from '../testing/fixtures';
+import Home from './Home';
 import type { Question } from './types';
 
 const countCard = (n: number) => screen.getByRole('radio', { name: `${n} questions` });
@@ -219,6 +221,8 @@ describe('the quit dialog', () => {
     await screen.findByText('Question 2/25');
   }
   const dialogOpen = () => screen.queryByText('Quit this quiz?') !== null;
+  const answering = () =>
+    jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Answering'));
 
   it('opens on quit with its texts; "Keep playing" closes it and nothing else changes', async () => {
     await onQuestion2();
@@ -229,6 +233,41 @@ describe('the quit dialog', () => {
     expect(screen.getByText('Question 2/25')).toBeTruthy();
     await afterNextFrame();
     expect(JSON.parse((await AsyncStorage.getItem('quizState'))!).index).toBe(1);
+  });
+
+  it('takes the question beneath out of the Android screen reader while it is open', async () => {
+    await onQuestion2();
+    const frame = () => screen.getByTestId('quiz-frame', { includeHiddenElements: true });
+    expect(frame().props.importantForAccessibility).toBe('auto');
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    expect(frame().props.importantForAccessibility).toBe('no-hide-descendants');
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    expect(frame().props.importantForAccessibility).toBe('auto');
+  });
+
+  // The second tap of a double tap on "Keep playing" lands where an option lies beneath.
+  it.each([60, 120, 250])(
+    'a tap on an option %i ms after "Keep playing" answers nothing',
+    async (apart) => {
+      await onQuestion2();
+      await letQuestionBeSeen();
+      fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+      await advance(apart);
+      fireEvent.press(screen.getAllByRole('button', { name: /^[A-D]: / })[0]!);
+      expect(screen.getByText('Question 2/25')).toBeTruthy();
+      expect(answering()).toHaveLength(1);
+    },
+  );
+
+  it('a tap 600 ms after the dialog closed answers', async () => {
+    await onQuestion2();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
+    await advance(600);
+    fireEvent.press(screen.getAllByRole('button', { name: /^[A-D]: / })[0]!);
+    expect(screen.getByText('Question 3/25')).toBeTruthy();
+    expect(answering()).toHaveLength(2);
   });
 
   it('is opened by the back button on the question view instead of leaving the app', async () => {
@@ -285,13 +324,13 @@ describe('results view', () => {
   });
 
   it.each([
-    // the row's answer, its mark, what a screen reader hears of it
-    ['correct', 1, '✓ Correct', 'Your Answer: B: second. Correct. Correct Answer: B: second'],
-    ['wrong', 0, '✗ Wrong', 'Your Answer: A: first. Wrong. Correct Answer: B: second'],
-    ['missing', null, 'Not answered', 'Your Answer: Not answered. Correct Answer: B: second'],
+    // the row's answer, what it shows below the question (the mark's sign hidden from readers)
+    ['correct', 1, ['Your Answer: B: second', 'Correct Answer: B', 'Correct']],
+    ['wrong', 0, ['Your Answer: A: first', 'Correct Answer: B', 'B: second', 'Wrong']],
+    ['missing', null, ['Your Answer: ?', 'Correct Answer: B', 'B: second', 'Not answered']],
   ] as const)(
-    'a %s answer: its mark in words, the keyed option in full, one label',
-    async (_, pick, mark, heard) => {
+    'a %s answer: its mark in words, the keyed option in full unless it was the answer, one item',
+    async (_, pick, lines) => {
       const q = makeQuestion(5);
       await AsyncStorage.setItem(
         'quizState',
@@ -299,13 +338,25 @@ describe('results view', () => {
       );
       await renderHome();
       const row = screen.getByTestId(/^result-row/);
-      expect(within(row).getByText(mark)).toBeTruthy();
-      expect(within(row).getByText('Correct Answer: B')).toBeTruthy();
-      expect(within(row).getByText('B: second')).toBeTruthy();
-      expect(row.props.accessible).toBe(true);
-      expect(row.props.accessibilityLabel).toBe(`${q.question} ${heard}`);
+      expect(shownLines(row)).toEqual([q.question, ...lines]);
+      // One stop for the screen reader, read from what it shows: no label to say it twice.
+      expect(row.props).toMatchObject({ accessible: true, role: 'listitem' });
+      expect(row.props.accessibilityLabel).toBeUndefined();
     },
   );
+
+  it('reads the title and the score once, as one heading', async () => {
+    const [q1, q2] = makeBank(2) as [Question, Question];
+    await AsyncStorage.setItem(
+      'quizState',
+      quizRecord([q1, q2], { screen: 'results', answers: [correctOption(q1)], index: 1 }),
+    );
+    await renderHome();
+    const heading = screen.getByRole('header');
+    expect(heading.props.accessibilityLabel).toBeUndefined();
+    expect(shownLines(heading)).toEqual(['Results', 'Your Score 1/2']);
+    expect(screen.getAllByText(/Your Score/)).toHaveLength(1);
+  });
 
   it('of 100 builds its first rows at once and every other row in order after the paint', async () => {
     const bank = makeBank(100);
@@ -318,9 +369,7 @@ describe('results view', () => {
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(100);
     for (let frame = 0; frame < 20 && rows().length < 100; frame++) await afterNextFrame();
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(
-      bank.map((q) => expect.stringContaining(q.question)),
-    );
+    expect(rows().map((r) => shownLines(r)[0])).toEqual(bank.map((q) => q.question));
     expect(screen.getByText('Your Score 100/100')).toBeTruthy();
   });
 
@@ -422,6 +471,27 @@ describe('a press on a question just shown', () => {
       `Answering question 1, answer: ${q1.options[2]}`,
       `Answering question 2, answer: ${q2.options[2]}`,
     ]);
+  });
+
+  it('counts its 500 ms afresh once the root no longer covers the view', async () => {
+    const [q1, q2] = makeBank(2) as [Question, Question];
+    await AsyncStorage.setItem('quizState', quizRecord([q1, q2]));
+    const view = await renderHome();
+    const props = homeProps();
+    const press = () => fireEvent.press(screen.getByRole('button', { name: q1.options[1]! }));
+    await letQuestionBeSeen();
+    // An interstitial or the app's own background covers the question, then goes.
+    view.rerender(<Home {...props} questionCovered />);
+    await letQuestionBeSeen();
+    press();
+    view.rerender(<Home {...props} questionCovered={false} />);
+    await advance(499);
+    press();
+    expect(screen.getByText('Question 1/2')).toBeTruthy();
+    expect(answering()).toEqual([]);
+    await advance(1);
+    press();
+    expect(screen.getByText('Question 2/2')).toBeTruthy();
   });
 
   it('during a pending move still replaces the answer of the question on screen', async () => {

@@ -16,9 +16,16 @@ export type HomeProps = HomeOptions & {
   selectionFooter?: ReactNode;
   /** Shown at the foot of the question view, below its scrolling content (the app's banner). */
   questionFooter?: ReactNode;
+  /** True while the root covers the question view (an interstitial, the app in the background). */
+  questionCovered?: boolean;
 };
 
-export default function Home({ selectionFooter, questionFooter, ...options }: HomeProps) {
+export default function Home({
+  selectionFooter,
+  questionFooter,
+  questionCovered,
+  ...options
+}: HomeProps) {
   const { state, ops } = useHome(options);
   const selectionHeading = useRef<View>(null);
 
@@ -59,6 +66,7 @@ export default function Home({ selectionFooter, questionFooter, ...options }: Ho
       onAnswer={ops.handleAnswer}
       onQuit={ops.quitQuiz}
       footer={questionFooter}
+      covered={questionCovered}
     />
   );
   const renderResultsScreen = () => (

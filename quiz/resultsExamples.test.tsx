@@ -5,6 +5,7 @@ import { QUESTION_BANK } from './bank';
 import { EXAMPLES } from './examples';
 import { quizRecord } from '../testing/fixtures';
 import { renderHome } from '../testing/renderHome';
+import { shownLines } from '../testing/shownLines';
 import type { Question } from './types';
 
 const byId = (id: number) => QUESTION_BANK.find((q) => q.id === id) as Question;
@@ -15,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('results rows of bank questions', () => {
-  it('show the example under the keyed option and read it last', async () => {
+  it('show the example under the keyed option, before the mark', async () => {
     const q = byId(1);
     await AsyncStorage.setItem(
       'quizState',
@@ -24,13 +25,14 @@ describe('results rows of bank questions', () => {
     await renderHome();
     const row = screen.getByTestId(/^result-row/);
     const example = `Example: ${EXAMPLES[1]}`;
-    const texts = within(row)
-      .getAllByText(/./)
-      .map((node) => node.props.children);
-    expect(texts.indexOf(example)).toBe(texts.indexOf(q.options[0]) + 1);
-    expect(row.props.accessibilityLabel).toBe(
-      `${q.question} Your Answer: ${q.options[1]}. Wrong. Correct Answer: ${q.options[0]}. ${example}`,
-    );
+    expect(shownLines(row)).toEqual([
+      q.question,
+      `Your Answer: ${q.options[1]}`,
+      'Correct Answer: A',
+      q.options[0],
+      example,
+      'Wrong',
+    ]);
   });
 
   // A quiz saved before a record changed keeps its old text: its row must not teach another idiom.
@@ -52,7 +54,6 @@ describe('results rows of bank questions', () => {
     await renderHome();
     const [changed, current] = screen.getAllByTestId(/^result-row/);
     expect(within(changed!).queryByText(/^Example: /)).toBeNull();
-    expect(changed!.props.accessibilityLabel).not.toContain('Example');
     expect(within(current!).getByText(`Example: ${EXAMPLES[2]}`)).toBeTruthy();
   });
 });

@@ -42,11 +42,23 @@ function useInitialFocus() {
   return first;
 }
 
+// Each dialog is named by its title.
+const AD_TITLE_ID = 'stand-in-ad-title';
+const FORM_TITLE_ID = 'stand-in-form-title';
+
 export function StandInAdOverlay({ onClose }: { onClose(): void }) {
   const first = useInitialFocus();
   return (
-    <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
-      <Text style={styles.title}>Test ad</Text>
+    <View
+      style={styles.overlay}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-labelledby={AD_TITLE_ID}
+    >
+      <Text style={styles.title} id={AD_TITLE_ID}>
+        Test ad
+      </Text>
       <OverlayButton label="Close ad" onPress={onClose} focusRef={first} />
     </View>
   );
@@ -55,8 +67,16 @@ export function StandInAdOverlay({ onClose }: { onClose(): void }) {
 export function StandInConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer): void }) {
   const first = useInitialFocus();
   return (
-    <View style={styles.overlay} accessibilityViewIsModal aria-modal role="dialog">
-      <Text style={styles.title}>Consent form</Text>
+    <View
+      style={styles.overlay}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-labelledby={FORM_TITLE_ID}
+    >
+      <Text style={styles.title} id={FORM_TITLE_ID}>
+        Consent form
+      </Text>
       <OverlayButton label="Consent" onPress={() => onAnswer('consent')} focusRef={first} />
       <OverlayButton label="Do not consent" onPress={() => onAnswer('decline')} />
     </View>

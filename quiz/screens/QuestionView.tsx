@@ -37,6 +37,8 @@ interface Props {
   onQuit(): void;
   /** Below the scrolling content (the app's banner); given once, it is not redrawn with the view. */
   footer?: ReactNode;
+  /** True while something of the root's covers the view: an interstitial, the app in the background. */
+  covered?: boolean;
 }
 
 /** Options worth a button: texts with something other than white space. */
@@ -51,6 +53,7 @@ export function QuestionView({
   onAnswer,
   onQuit,
   footer,
+  covered = false,
 }: Props) {
   const [asking, setAsking] = useState(false);
   // The foot stands on the bottom inset (the navigation bar, drawn over the app on Android).
@@ -60,16 +63,19 @@ export function QuestionView({
 
   // What the view on screen shows, read when a press is handled rather than when the button
   // was built, so a button kept from an earlier question still answers for the one shown.
-  // A question counts as seen a while after the commit that first shows it.
+  // A question counts as seen a while after the commit that first shows it, and again after
+  // anything that covered it has gone: a tap meant for the dialog or the ad must not answer.
   const shown = useRef<PressOrigin>({ questions, index: currentQuestionIndex, seen: false });
+  const hidden = asking || covered;
   useLayoutEffect(() => {
     const origin = { questions, index: currentQuestionIndex };
     shown.current = { ...origin, seen: false };
+    if (hidden) return;
     const timer = setTimeout(() => {
       shown.current = { ...origin, seen: true };
     }, QUESTION_SEEN_MS);
     return () => clearTimeout(timer);
-  }, [questions, currentQuestionIndex]);
+  }, [questions, currentQuestionIndex, hidden]);
   const answer = useCallback((option: string) => onAnswer(option, shown.current), [onAnswer]);
 
   const question = questions[currentQuestionIndex];
@@ -119,6 +125,7 @@ export function QuestionView({
         <SafeAreaView
           style={screenStyles.screen}
           edges={SIDES_AND_TOP}
+          testID="quiz-frame"
           {...hiddenBeneathDialog(asking)}
         >
           <View style={screenStyles.column} testID="quiz-column">

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Dimensions, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Answer } from '../homeState';
 import type { Question } from '../types';
@@ -13,7 +20,7 @@ export interface ResultRowProps {
 interface Props {
   questions: readonly Question[];
   answers: readonly (Answer | undefined)[];
-  /** Each results view draws its own row. */
+  /** Each results view draws its own row, a list item (`role="listitem"`). */
   Row: ComponentType<ResultRowProps>;
   /** The list's name, for the keyboard and screen readers. */
   label: string;
@@ -49,16 +56,13 @@ export function ResultList({ questions, answers, Row, label, contentContainerSty
   }, [built, rows.length]);
   return (
     // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={contentContainerStyle}
-      focusable
-      role="region"
-      accessibilityLabel={label}
-    >
-      {rows.slice(0, built).map((row) => (
-        <Row key={row.question.id} question={row.question} answer={row.answer} />
-      ))}
+    <ScrollView style={styles.list} focusable role="region" accessibilityLabel={label}>
+      {/* Rows are its items: a screen reader says how many and where each one is. */}
+      <View role="list" style={contentContainerStyle}>
+        {rows.slice(0, built).map((row) => (
+          <Row key={row.question.id} question={row.question} answer={row.answer} />
+        ))}
+      </View>
     </ScrollView>
   );
 }

@@ -31,41 +31,35 @@ interface Props {
   onQuit(): void;
 }
 
-/** A row that teaches: the keyed option's text, and the mark in words as well as colour. */
+/**
+ * A row that teaches: the keyed option's text where the answer was not it, and the mark in words
+ * as well as colour. One item for a screen reader, read from what it shows, each text once.
+ */
 const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) {
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
-  const keyed = keyedOption(question);
+  // A correct answer already shows the keyed option's text.
+  const keyed = correct ? null : keyedOption(question);
   const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
-  const yours = `${t('yourAnswer')}: ${answer ?? '?'}`;
-  const key = `${t('correctAnswer')}: ${question.correctAnswer}`;
   const sentence = exampleFor(question);
-  const example = sentence ? `${t('example')}: ${sentence}` : null;
-  // One label for the row, read as sentences after the question.
-  const heard = [
-    answered ? yours : `${t('yourAnswer')}: ${t('notAnswered')}`,
-    answered ? mark : null,
-    `${t('correctAnswer')}: ${keyed ?? question.correctAnswer}`,
-    example,
-  ].filter(Boolean);
-  const label = `${question.question} ${heard.join('. ')}`;
   return (
     <View
       style={[styles.row, correct ? styles.rowCorrect : styles.rowWrong]}
       accessible
-      role="group"
-      accessibilityLabel={label}
+      role="listitem"
       testID={correct ? 'result-row-correct' : 'result-row-wrong'}
     >
       <QuestionPicture url={question.imageURL} style={styles.picture} />
       <Text style={styles.questionText}>{question.question}</Text>
-      <Text style={styles.answerText}>{yours}</Text>
-      <Text style={styles.correctText}>{key}</Text>
+      <Text style={styles.answerText}>{`${t('yourAnswer')}: ${answer ?? '?'}`}</Text>
+      <Text style={styles.correctText}>{`${t('correctAnswer')}: ${question.correctAnswer}`}</Text>
       {keyed ? <Text style={styles.keyedText}>{keyed}</Text> : null}
-      {example ? <Text style={styles.exampleText}>{example}</Text> : null}
+      {sentence ? <Text style={styles.exampleText}>{`${t('example')}: ${sentence}`}</Text> : null}
       <Text style={[styles.mark, correct ? styles.markCorrect : styles.markWrong]}>
-        {`${symbol}${mark}`}
+        {/* The word says it; the sign is for the eye. */}
+        {symbol ? <Text aria-hidden>{symbol}</Text> : null}
+        {mark}
       </Text>
     </View>
   );
@@ -73,7 +67,7 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
 
 export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
   const title = useRef<View>(null);
-  // The view comes after the last answer or at a restore: its title takes the focus, and with
+  // The view comes after the last answer or at a restore: its heading takes the focus, and with
   // it the one announcement of the title and the score.
   useEffect(() => moveFocusTo(title.current), []);
   const scoreLine = `${t('yourScore')} ${score(questions, answers)}/${numQuestions}`;
@@ -83,17 +77,16 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
         <View style={screenStyles.topBar}>
           <QuitButton onPress={onQuit} />
         </View>
-        <View style={styles.heading}>
-          <View
-            ref={title}
-            tabIndex={-1}
-            accessible
-            accessibilityRole="header"
-            accessibilityLabel={`${t('results')}, ${scoreLine}`}
-            testID="results-title"
-          >
-            <Text style={screenStyles.title}>{t('results')}</Text>
-          </View>
+        {/* One heading for the title and the score: read once, from what it shows. */}
+        <View
+          ref={title}
+          style={styles.heading}
+          tabIndex={-1}
+          accessible
+          accessibilityRole="header"
+          testID="results-title"
+        >
+          <Text style={screenStyles.title}>{t('results')}</Text>
           <Text style={screenStyles.subtitle}>{scoreLine}</Text>
         </View>
         <ResultList

@@ -17,7 +17,7 @@ export interface ResultsScreenProps {
 
 function ResultRow({ question, answer }: ResultRowProps) {
   return (
-    <View style={[sharedStyles.card, styles.row]} accessible>
+    <View style={[sharedStyles.card, styles.row]} accessible role="listitem">
       <QuestionPicture url={question.imageURL} style={styles.picture} />
       <Text style={styles.questionText}>{question.question}</Text>
       <Text style={styles.answerText}>{`Your Answer: ${answer ?? 'Not answered'}`}</Text>
