@@ -5,11 +5,12 @@ import {
   CARD_BORDER,
   COLOR_PRIMARY,
   DARK_TEXT,
+  HEADING_COLOR,
   SELECTED_COLOR,
   WHITE,
 } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
-import { t } from '../i18n';
+import { t, tWith } from '../i18n';
 import { moveFocusTo } from './focus';
 import { useRadioGroupKeys, type RadioKey } from './radioKeys';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
@@ -19,13 +20,27 @@ interface Props {
   numQuestions: number;
   onChoose(count: number): void;
   onStart(): void;
+  /** What the learner knows, once anything has counted. */
+  progress?: { known: number; total: number } | null;
+  /** Questions last answered wrong; with none, there is nothing to practise. */
+  mistakes?: number;
+  onPractise?(): void;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
   /** The heading, which takes the focus when the view comes back. */
   headingRef?: RefObject<View | null>;
 }
 
-export function SelectionView({ numQuestions, onChoose, onStart, footer, headingRef }: Props) {
+export function SelectionView({
+  numQuestions,
+  onChoose,
+  onStart,
+  progress,
+  mistakes = 0,
+  onPractise,
+  footer,
+  headingRef,
+}: Props) {
   const cards = useRef<(View | null)[]>([]);
   const focused = useRef<number | null>(null);
   const chosen = COUNT_CHOICES.findIndex((count) => count === numQuestions);
@@ -52,6 +67,12 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
       >
         <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
       </View>
+      {progress ? (
+        // One text: a screen reader reads the line whole.
+        <Text style={styles.progress} testID="progress-line">
+          {tWith('progress', progress)}
+        </Text>
+      ) : null}
       <View
         style={styles.row}
         accessibilityRole="radiogroup"
@@ -91,6 +112,15 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
         style={styles.startButton}
         labelStyle={screenStyles.buttonLabel}
       />
+      {mistakes > 0 && onPractise ? (
+        <TextButton
+          label={t('practise')}
+          accessibilityLabel={tWith('practiseLabel', { n: mistakes })}
+          onPress={onPractise}
+          style={styles.startButton}
+          labelStyle={screenStyles.buttonLabel}
+        />
+      ) : null}
       {footer}
     </View>
   );
@@ -121,6 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countCardSelected: { backgroundColor: SELECTED_COLOR, borderColor: SELECTED_COLOR },
+  progress: { color: HEADING_COLOR, fontSize: 16, textAlign: 'center' },
   countText: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
   countTextSelected: { color: WHITE },
   startButton: {
