@@ -265,16 +265,21 @@ describe('the practise draw', () => {
     expect(state).toMatchObject({ screen: 'selection', questions: [] });
   });
 
+  // Mostly right, so that some draws run past the mistakes and the new into the known ones.
   const entry: fc.Arbitrary<ProgressEntry> = fc
-    .record({ lastRight: fc.boolean(), lastAnswered: fc.integer({ min: 0, max: 50 }) })
+    .record({
+      lastRight: fc.oneof(fc.boolean(), fc.constant(true)),
+      lastAnswered: fc.integer({ min: 0, max: 50 }),
+    })
     .map(({ lastRight, lastAnswered }) => ({
       answered: 1,
       right: lastRight ? 1 : 0,
       lastRight,
       lastAnswered,
     }));
+  const allIds = bank.map((q) => q.id);
   const memory: fc.Arbitrary<Progress> = fc
-    .uniqueArray(fc.integer({ min: 1, max: 200 }), { maxLength: 200 })
+    .oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 }))
     .chain((ids) =>
       fc.tuple(fc.constant(ids), fc.array(entry, { minLength: ids.length, maxLength: ids.length })),
     )
