@@ -1,5 +1,5 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   CARD_BORDER,
@@ -56,8 +56,9 @@ export function SelectionView({
 
   const groupKeys = useRadioGroupKeys(onKey);
 
+  // Centred on the screen; with very large text it scrolls rather than cut its top off.
   return (
-    <View style={styles.container}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
       <View
         ref={headingRef}
         tabIndex={-1}
@@ -122,13 +123,14 @@ export function SelectionView({
         />
       ) : null}
       {footer}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
   container: {
-    flex: 1,
+    flexGrow: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
