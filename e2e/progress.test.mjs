@@ -97,14 +97,12 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
   await toSelection(page);
   await page.getByRole('button', { name: 'Privacy options' }).waitFor();
   await page.getByText('You know 67 of 200 idioms', { exact: true }).waitFor();
-  const boxes = await page
-    .locator('[role="button"], [role="radio"]')
-    .evaluateAll((els) =>
-      els.map((el) => ({
-        name: el.getAttribute('aria-label'),
-        ...el.getBoundingClientRect().toJSON(),
-      })),
-    );
+  const boxes = await page.locator('[role="button"], [role="radio"]').evaluateAll((els) =>
+    els.map((el) => ({
+      name: el.getAttribute('aria-label'),
+      ...el.getBoundingClientRect().toJSON(),
+    })),
+  );
   assert.deepEqual(
     boxes.map((b) => b.name),
     [

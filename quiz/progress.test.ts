@@ -17,12 +17,12 @@ const WARNING = 'Error loading progress:';
 /** A store holding `text` under "progress" (or failing its read), with its calls recorded. */
 function storeWith(text: string | null | Error) {
   const store: jest.Mocked<KeyValueStore> = {
-    getItem: jest.fn(async () => {
+    getItem: jest.fn<Promise<string | null>, [string]>(async () => {
       if (text instanceof Error) throw text;
       return text;
     }),
-    setItem: jest.fn(async () => {}),
-    removeItem: jest.fn(async () => {}),
+    setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
+    removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
   };
   return store;
 }
