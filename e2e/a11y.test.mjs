@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { makeQuestions, quizRecord, setUpApp, skipSplash, toSelection } from './support.mjs';
+import {
+  makeQuestions,
+  progressRecord,
+  quizRecord,
+  setUpApp,
+  skipSplash,
+  toSelection,
+} from './support.mjs';
 
 const app = setUpApp();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -43,8 +50,12 @@ async function seriousViolations(page) {
 }
 
 test('axe-core finds nothing serious on the selection, question, dialog and results views', async () => {
-  const { page, context } = await app.open();
+  // A learner with a mistake to practise: the selection view shows its progress line and button.
+  const { page, context } = await app.open({
+    storage: { progress: progressRecord({ 1: false, 2: true }) },
+  });
   await toSelection(page);
+  await page.getByText('You know 1 of 200 idioms').waitFor();
   const found = { selection: await seriousViolations(page) };
 
   await page.getByRole('button', { name: 'Start' }).click();
@@ -63,6 +74,7 @@ test('axe-core finds nothing serious on the selection, question, dialog and resu
   });
   await skipSplash(results.page);
   await results.page.getByText('Your Score').waitFor();
+  await results.page.getByText(/more idioms? known$/).waitFor();
   await results.page.getByText('What does idiom 25 mean?', { exact: true }).waitFor({
     state: 'attached',
   });
