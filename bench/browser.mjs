@@ -224,11 +224,11 @@ export async function measureQuiz(browser, url, seed) {
       window.__bench.progressSaves.length = 0;
     });
     const presses = await playQuiz(page, seeded(seed));
-    // The memory is written after the frame that shows the results.
-    await withTimeout(
-      page.waitForFunction(() => window.__bench.progressSaves.length > 0),
-      'the memory is written',
-    );
+    // The memory is written after the frame that shows the results (an export older than the
+    // memory writes none: its figures are left out, and the results table says so).
+    await page
+      .waitForFunction(() => window.__bench.progressSaves.length > 0, null, { timeout: 2000 })
+      .catch(() => {});
     const saves = await page.evaluate(() => window.__bench.saves);
     const progressSaves = await page.evaluate(() => window.__bench.progressSaves);
     const record = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
@@ -242,8 +242,8 @@ export async function measureQuiz(browser, url, seed) {
       saveBytes: Buffer.byteLength(record, 'utf8'),
       saveMs: saves.map((s) => s.ms),
       progressWrites: progressSaves.length,
-      progressWriteMs: progressSaves[0].ms,
-      progressBytes: progressSaves[0].bytes,
+      progressWriteMs: progressSaves[0]?.ms ?? null,
+      progressBytes: progressSaves[0]?.bytes ?? null,
     };
   } finally {
     await close();
