@@ -43,13 +43,15 @@ export function useHome({
     createHomeController(state, { store, adBreaks, alert, onChange: setState }),
   );
 
+  // The restore runs after the first view only, with the bank as it was given then.
+  const [bankAtStart] = useState(() => questionSource);
   useEffect(() => {
     let active = true;
     (async function fetchState() {
       // Read side by side: the selection view waits for the slower of the two, no longer.
       const [quiz, progress] = await Promise.all([
         loadQuizState(store),
-        loadProgress(store, questionSource),
+        loadProgress(store, bankAtStart),
       ]);
       if (!active) return;
       // The memory first: restored results are counted against it.
@@ -60,7 +62,7 @@ export function useHome({
     return () => {
       active = false;
     };
-  }, [dispatch, store, questionSource]);
+  }, [dispatch, store, bankAtStart]);
 
   const { screen, questions, currentQuestionIndex } = state;
 
