@@ -1,12 +1,27 @@
 // The figures measured in headless Chromium, on a web export served from 127.0.0.1.
 import { Buffer } from 'node:buffer';
 
+import { progressRecord } from '../testing/records.js';
 import { FIXED_WAITS, installProbe } from './probe.mjs';
 
 /** A mid-range phone, as the CPU slow-down of Chromium's developer tools stands for one. */
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const STORAGE_KEY = 'quizState';
+const PROGRESS_KEY = 'progress';
+/** The bank's size: the memory holds at most one entry per question. */
+const BANK_SIZE = 200;
+
+/** A learner who has answered every question of the bank, a third of them wrong last time. */
+export const FULL_MEMORY = progressRecord(
+  Object.fromEntries(
+    Array.from({ length: BANK_SIZE }, (_, i) => [
+      i + 1,
+      { answered: 3, right: 2, lastRight: i % 3 !== 0, lastAnswered: 1_767_000_000_000 + i },
+    ]),
+  ),
+  { lastQuiz: { ids: Array.from({ length: 100 }, (_, i) => i + 1), gained: 5 } },
+);
 const QUIZ_LENGTH = 100;
 const TIMEOUT_MS = 30_000;
 
@@ -25,7 +40,7 @@ export function withTimeout(promise, what, ms = TIMEOUT_MS) {
 export async function openPage(
   browser,
   url,
-  { slowdown = CPU_SLOWDOWN, landmarks = false, beforeNavigate } = {},
+  { slowdown = CPU_SLOWDOWN, landmarks = false, beforeNavigate, storage } = {},
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -34,8 +49,15 @@ export async function openPage(
   await page.addInitScript(installProbe, {
     fixedWaits: FIXED_WAITS,
     storageKey: STORAGE_KEY,
+    progressKey: PROGRESS_KEY,
     landmarks,
   });
+  // What a returning learner's browser holds before the app runs.
+  if (storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await beforeNavigate?.(page);
@@ -73,9 +95,12 @@ export async function waitForSelection(page) {
   return ready;
 }
 
-/** Navigation to the app's first paint, and to its selection view ready for a press. */
-export async function measureAppStart(browser, url) {
-  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`);
+/**
+ * Navigation to the app's first paint, and to its selection view ready for a press; with
+ * `storage`, on a browser that holds those records.
+ */
+export async function measureAppStart(browser, url, { storage } = {}) {
+  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`, { storage });
   try {
     const selectionReady = await waitForSelection(page);
     const firstPaint = await withTimeout(
@@ -182,19 +207,30 @@ export async function measurePressFloor(browser, url, seed) {
 }
 
 /**
- * One whole quiz of 100: each press on an option to the next question painted, the last press
- * to the results list painted, and the saves that the quiz made.
+ * One whole quiz of 100, by a learner whose memory holds every question: each press on an option
+ * to the next question painted, the last press to the results list painted, the saves that the
+ * quiz made and the memory's write at its end.
  */
 export async function measureQuiz(browser, url, seed) {
-  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`);
+  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`, {
+    storage: { [PROGRESS_KEY]: FULL_MEMORY },
+  });
   try {
     await waitForSelection(page);
     await startQuiz(page);
+    // From here on: the seeding of the stored memory is no write of the app's.
     await page.evaluate(() => {
       window.__bench.saves.length = 0;
+      window.__bench.progressSaves.length = 0;
     });
     const presses = await playQuiz(page, seeded(seed));
+    // The memory is written after the frame that shows the results (an export older than the
+    // memory writes none: its figures are left out, and the results table says so).
+    await page
+      .waitForFunction(() => window.__bench.progressSaves.length > 0, null, { timeout: 2000 })
+      .catch(() => {});
     const saves = await page.evaluate(() => window.__bench.saves);
+    const progressSaves = await page.evaluate(() => window.__bench.progressSaves);
     const record = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
     check();
     if (!record || saves.length === 0) throw new Error('The quiz saved nothing');
@@ -205,6 +241,9 @@ export async function measureQuiz(browser, url, seed) {
       presses: presses.length,
       saveBytes: Buffer.byteLength(record, 'utf8'),
       saveMs: saves.map((s) => s.ms),
+      progressWrites: progressSaves.length,
+      progressWriteMs: progressSaves[0]?.ms ?? null,
+      progressBytes: progressSaves[0]?.bytes ?? null,
     };
   } finally {
     await close();
@@ -237,6 +276,7 @@ async function jsValueBytes(page, cdp) {
   await cdp.send('Runtime.discardConsoleEntries');
   await page.evaluate(() => {
     window.__bench.saves.length = 0;
+    window.__bench.progressSaves.length = 0;
   });
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
@@ -258,9 +298,11 @@ async function jsValueBytes(page, cdp) {
 
 /** JS heap objects after the first quiz of 100 and after the last of `quizzes`, in a row. */
 export async function measureHeap(browser, url, quizzes, seed) {
-  // The heap does not depend on the CPU's speed; full speed keeps this run short.
+  // The heap does not depend on the CPU's speed; full speed keeps this run short. The memory
+  // starts full, so that its filling up (bounded by the bank) is not read as a leak.
   const { page, cdp, check, close } = await openPage(browser, `${url}/?ads=fail`, {
     slowdown: 1,
+    storage: { [PROGRESS_KEY]: FULL_MEMORY },
   });
   try {
     await waitForSelection(page);

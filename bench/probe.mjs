@@ -10,11 +10,12 @@
 export const FIXED_WAITS = { 300: 0, 500: 0, 5000: 1 };
 
 /** Serialised into the page by Playwright: it must not use anything from this module. */
-export function installProbe({ fixedWaits, storageKey, landmarks = false }) {
+export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = false }) {
   const now = () => performance.now();
   const nativeSetTimeout = window.setTimeout;
   const nativeRaf = window.requestAnimationFrame.bind(window);
-  const bench = { skipped: {}, saves: [] };
+  // `saves`: the saved quiz's writes; `progressSaves`: the memory of answers'.
+  const bench = { skipped: {}, saves: [], progressSaves: [] };
   window.__bench = bench;
 
   window.setTimeout = function setTimeout(handler, delay, ...rest) {
@@ -42,9 +43,10 @@ export function installProbe({ fixedWaits, storageKey, landmarks = false }) {
     try {
       return nativeSetItem.call(this, key, value);
     } finally {
-      if (key === storageKey) {
+      if (key === storageKey || key === progressKey) {
         const at = value === lastText ? lastStart : start;
-        bench.saves.push({ at, ms: now() - at });
+        const saves = key === storageKey ? bench.saves : bench.progressSaves;
+        saves.push({ at, ms: now() - at, bytes: value.length });
       }
     }
   };
@@ -164,7 +166,9 @@ export function installProbe({ fixedWaits, storageKey, landmarks = false }) {
     const shown = whenShown(() => views[view](...args));
     bench.press = Promise.all([released, shown]).then(([start, paint]) => ({
       ms: paint - start,
-      savesBeforePaint: bench.saves.filter((s) => s.at >= start && s.at < paint).length,
+      savesBeforePaint: [...bench.saves, ...bench.progressSaves].filter(
+        (s) => s.at >= start && s.at < paint,
+      ).length,
     }));
     return { x, y };
   };

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 import {
   CPU_SLOWDOWN,
+  FULL_MEMORY,
   measureAppStart,
   measureHeap,
   measurePressFloor,
@@ -25,6 +26,7 @@ import {
   webBundleBytes,
   webFontBytes,
 } from './build.mjs';
+import { measureMemory } from './memory.mjs';
 import { profileStarts } from './profile.mjs';
 import { median, percentile } from './stats.mjs';
 
@@ -97,9 +99,12 @@ async function main() {
     await measureAppStart(browser, appServer.url);
     const refStarts = [];
     const appStarts = [];
+    const rememberedStarts = [];
+    const returning = { storage: { progress: FULL_MEMORY } };
     for (let i = 0; i < RUNS.start; i++) {
       refStarts.push(await measureReferenceStart(browser, refServer.url));
       appStarts.push(await measureAppStart(browser, appServer.url));
+      rememberedStarts.push(await measureAppStart(browser, appServer.url, returning));
     }
 
     step(`a quiz of 100, ${RUNS.quiz} run(s), CPU ${CPU_SLOWDOWN}× slower`);
@@ -109,6 +114,10 @@ async function main() {
       quizzes.push(await measureQuiz(browser, appServer.url, i + 1));
       floors.push(await measurePressFloor(browser, refServer.url, i + 1));
     }
+
+    step(`the memory of answers, 200 entries, read and written, ${RUNS.quiz} run(s)`);
+    const memories = [];
+    for (let i = 0; i < RUNS.quiz; i++) memories.push(await measureMemory(browser, refServer.url));
 
     step(`${RUNS.quizzes} quizzes of 100 in a row, ${RUNS.heap} run(s)`);
     const heaps = [];
@@ -120,6 +129,20 @@ async function main() {
       refPaint: measured('reference first paint', median(refStarts.map((r) => r.firstPaint))),
       appPaint: measured('app first paint', median(appStarts.map((r) => r.firstPaint))),
       appReady: measured('selection ready', median(appStarts.map((r) => r.selectionReady))),
+      rememberedReady: measured(
+        'selection ready with a memory',
+        median(rememberedStarts.map((r) => r.selectionReady)),
+      ),
+    };
+    const memory = {
+      readMs: measured('memory read', median(memories.map((m) => m.readMs))),
+      writeMs: measured('memory write', median(memories.map((m) => m.writeMs))),
+      bytes: measured('memory bytes', memories[0].bytes),
+      quizWriteMs: measured(
+        'memory write after a quiz',
+        median(quizzes.map((q) => q.progressWriteMs)),
+      ),
+      quizWrites: measured('memory writes per quiz', median(quizzes.map((q) => q.progressWrites))),
     };
     const warm = (presses) => presses.slice(WARM_UP_PRESSES);
     const first = (presses) => presses.slice(0, WARM_UP_PRESSES);
@@ -204,6 +227,14 @@ async function main() {
         startup.appReady / startup.refPaint <= TARGETS.ready,
       ],
       [
+        'Same, with a memory of 200 entries stored (a returning learner)',
+        ms(startup.rememberedReady),
+        `${ms(startup.refPaint)} (first paint)`,
+        times(startup.rememberedReady / startup.refPaint),
+        `≤ ${TARGETS.ready}×`,
+        startup.rememberedReady / startup.refPaint <= TARGETS.ready,
+      ],
+      [
         `Press on an option to the next question painted, median (presses ${WARM_UP_PRESSES + 1} to ${WARM_UP_PRESSES + press.presses})`,
         ms(press.p50),
         `${ms(press.floorP50)} (floor)`,
@@ -244,7 +275,23 @@ async function main() {
         null,
       ],
       [
-        'Presses whose save ran before their next paint',
+        'The memory of answers, 200 entries: read, write (median of each, the module alone)',
+        `${ms(memory.readMs)}, ${ms(memory.writeMs)} (${kb(memory.bytes)})`,
+        '—',
+        '—',
+        'printed',
+        null,
+      ],
+      [
+        "The memory's write at the end of a quiz of 100, 200 entries: writes, time",
+        `${memory.quizWrites}, ${ms(memory.quizWriteMs)}`,
+        '—',
+        '—',
+        '1, after the paint',
+        memory.quizWrites === 1,
+      ],
+      [
+        'Presses whose save (of the quiz or the memory) ran before their next paint',
         `${save.beforePaint} of ${save.presses}`,
         '—',
         '—',
@@ -298,7 +345,7 @@ async function main() {
     writeFileSync(
       join(OUT, 'latest.json'),
       JSON.stringify(
-        { quick, runs: RUNS, web, fonts, android, startup, press, save, heap, machine },
+        { quick, runs: RUNS, web, fonts, android, startup, press, save, memory, heap, machine },
         null,
         2,
       ),

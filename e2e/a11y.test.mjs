@@ -6,6 +6,7 @@ import {
   accessibilityTree,
   makeQuestions,
   nodesWithRole,
+  progressRecord,
   quizRecord,
   readOut,
   setUpApp,
@@ -52,8 +53,12 @@ async function seriousViolations(page) {
 }
 
 test('axe-core finds nothing serious on the selection, question, dialog and results views', async () => {
-  const { page, context } = await app.open();
+  // A learner with a mistake to practise: the selection view shows its progress line and button.
+  const { page, context } = await app.open({
+    storage: { progress: progressRecord({ 1: false, 2: true }) },
+  });
   await toSelection(page);
+  await page.getByText('You know 1 of 200 idioms').waitFor();
   const found = { selection: await seriousViolations(page) };
 
   await page.getByRole('button', { name: 'Start' }).click();
@@ -72,6 +77,7 @@ test('axe-core finds nothing serious on the selection, question, dialog and resu
   });
   await skipSplash(results.page);
   await results.page.getByText('Your Score').waitFor();
+  await results.page.getByText(/more idioms? known$/).waitFor();
   await results.page.getByText('What does idiom 25 mean?', { exact: true }).waitFor({
     state: 'attached',
   });

@@ -105,9 +105,21 @@ test('a double tap on "Keep playing" answers nothing beneath; a tap 600 ms after
   /** Opens the dialog on a question long seen and taps "Keep playing"; returns where. */
   const keepPlaying = async () => {
     await letQuestionBeSeen(page);
+    // Measured before the dialog hides the options from the tree.
+    const rows = await options(page).evaluateAll((els) =>
+      els.map((el) => {
+        const { top, bottom } = el.getBoundingClientRect();
+        return { top, bottom };
+      }),
+    );
     await page.getByRole('button', { name: 'Quit', exact: true }).tap();
     const box = await keep.boundingBox();
-    const at = [box.x + box.width / 2, box.y + box.height / 2];
+    // A point of the button with an option beneath it, where a second tap would land.
+    const over = rows.find((r) => r.bottom > box.y + 4 && r.top < box.y + box.height - 4);
+    assert.ok(over, '"Keep playing" lies over an option');
+    const top = Math.max(box.y, over.top);
+    const bottom = Math.min(box.y + box.height, over.bottom);
+    const at = [box.x + box.width / 2, (top + bottom) / 2];
     await page.touchscreen.tap(...at);
     return at;
   };

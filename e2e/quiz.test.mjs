@@ -99,7 +99,10 @@ test('the quit dialog: "Keep playing" and Escape change nothing, "Quit quiz" qui
   ]) {
     await quit(page).click();
     await dialog(page).waitFor();
-    assert.equal(await dialog(page).getByText('Your answers so far will be lost.').count(), 1);
+    assert.equal(
+      await dialog(page).getByText('This quiz ends here; your answers so far still count.').count(),
+      1,
+    );
     assert.deepEqual(await focused(page), { role: 'button', name: 'Keep playing' });
     await close();
     await dialog(page).waitFor({ state: 'detached' });

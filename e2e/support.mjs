@@ -118,7 +118,7 @@ export function setUpApp() {
 }
 
 // The questions and saved records that the unit tests use too.
-export { makeQuestions, quizRecord } from '../testing/records.js';
+export { makeQuestions, progressRecord, quizRecord } from '../testing/records.js';
 
 /** The element that has the keyboard focus: its role and accessible name. */
 export function focused(page) {

@@ -227,7 +227,7 @@ describe('the quit dialog', () => {
   it('opens on quit with its texts; "Keep playing" closes it and nothing else changes', async () => {
     await onQuestion2();
     fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
-    expect(screen.getByText('Your answers so far will be lost.')).toBeTruthy();
+    expect(screen.getByText('This quiz ends here; your answers so far still count.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Keep playing' }));
     expect(dialogOpen()).toBe(false);
     expect(screen.getByText('Question 2/25')).toBeTruthy();

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import type { Screen } from './homeState';
+import { gainedBy, knownCount, mistakeCount } from './progress';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
@@ -49,15 +50,22 @@ export default function Home({
     );
   }
 
-  const renderSelectionScreen = () => (
-    <SelectionView
-      numQuestions={state.numQuestions}
-      onChoose={ops.chooseCount}
-      onStart={ops.start}
-      footer={selectionFooter}
-      headingRef={selectionHeading}
-    />
-  );
+  const { progress } = state;
+  const renderSelectionScreen = () => {
+    const bank = progress.entries.size > 0 ? options.questionSource() : null;
+    return (
+      <SelectionView
+        numQuestions={state.numQuestions}
+        onChoose={ops.chooseCount}
+        onStart={ops.start}
+        progress={Array.isArray(bank) ? { known: knownCount(progress), total: bank.length } : null}
+        mistakes={mistakeCount(progress)}
+        onPractise={ops.practise}
+        footer={selectionFooter}
+        headingRef={selectionHeading}
+      />
+    );
+  };
   const renderQuizScreen = () => (
     <QuestionView
       questions={state.questions}
@@ -74,6 +82,10 @@ export default function Home({
       questions={state.questions}
       answers={state.answers}
       numQuestions={state.numQuestions}
+      knownMore={gainedBy(
+        progress,
+        state.questions.map((q) => q.id),
+      )}
       onTakeAnother={ops.handleRestart}
       onQuit={ops.handleQuitQuiz}
     />

@@ -7,6 +7,7 @@ import {
   type HomeState,
 } from './homeState';
 import type { AdBreaks, ShowAlert } from './ports';
+import { saveProgress } from './progress';
 import { removeQuizState, saveQuizState, type KeyValueStore } from './savedQuiz';
 
 export interface HomeDeps {
@@ -14,6 +15,8 @@ export interface HomeDeps {
   adBreaks: AdBreaks;
   alert: ShowAlert;
   onChange(state: HomeState): void;
+  /** The clock the memory of answers dates its entries by; the wall clock by default. */
+  now?: () => number;
 }
 
 export interface HomeController {
@@ -76,6 +79,17 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
       case 'remove':
         persist(() => void removeQuizState(deps.store));
         break;
+      case 'count': {
+        const { questions, answers } = effect;
+        dispatch({ type: 'count', questions, answers, at: (deps.now ?? Date.now)() });
+        break;
+      }
+      case 'saveProgress': {
+        // Like the saves, after the frame: never on the path of the press that ended the quiz.
+        const saved = state.progress;
+        persist(() => void saveProgress(saved, deps.store));
+        break;
+      }
       case 'adBreak': {
         const { move } = effect;
         deps.adBreaks.afterAnswer(

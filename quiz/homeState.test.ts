@@ -135,10 +135,12 @@ describe('handleAnswer', () => {
     for (let i = 0; i < 24; i++) state = answer(state, wrongOption(state.questions[i]!)).state;
     const step = answer(state, wrongOption(state.questions[24]!));
     expect(step.state).toMatchObject({ screen: 'results', currentQuestionIndex: 24 });
-    expect(step.effects.slice(-3)).toEqual([
+    expect(step.effects.slice(-4)).toEqual([
       { kind: 'log', level: 'log', args: ['Proceeding to question 26'] },
       { kind: 'log', level: 'log', args: ['Quiz finished, showing results'] },
       { kind: 'save' },
+      // The quiz has ended: its answers are counted once the results show.
+      { kind: 'count', questions: state.questions, answers: step.state.answers },
     ]);
   });
 });
@@ -221,7 +223,10 @@ describe('restart and quit', () => {
     for (const at of [state, finished]) {
       const t = reduce(at, { type: 'quitAfterBreak', questions: state.questions });
       expect(t.state).toMatchObject({ screen: 'selection', questions: [], answers: [] });
-      expect(t.effects).toEqual([{ kind: 'remove' }]);
+      expect(t.effects).toEqual([
+        { kind: 'count', questions: state.questions, answers: at.answers },
+        { kind: 'remove' },
+      ]);
     }
   });
 

@@ -1,3 +1,4 @@
+import { emptyProgress, knownCount, sameIds, type Progress } from './progress';
 import type { Question } from './types';
 
 export type Screen = 'selection' | 'quiz' | 'results';
@@ -26,8 +27,12 @@ export interface HomeState {
   /** Full text of the chosen option, by position; never sparse, null where unanswered. */
   answers: Answer[];
   questions: Question[];
-  /** True until the saved quiz has been read. */
+  /** True until the saved quiz and the memory of answers have been read. */
   loading: boolean;
+  /** The memory of answers, kept for the run whatever the store does. */
+  progress: Progress;
+  /** The next draw puts the mistakes first. */
+  practise: boolean;
 }
 
 /** A move made ready by an answer: it only happens while the quiz still stands where it was. */
@@ -46,8 +51,11 @@ export type RestoredQuiz = Pick<
 export type HomeAction =
   | { type: 'restore'; quiz: RestoredQuiz }
   | { type: 'restoreEnded' }
+  | { type: 'progressLoaded'; progress: Progress }
   | { type: 'chooseCount'; count: number }
   | { type: 'start' }
+  /** Like start, with the mistakes drawn first. */
+  | { type: 'practise' }
   | { type: 'initializeQuiz'; bank: unknown; random: () => number }
   /** `from` is the view the press was made in; without it, the question on screen. */
   | { type: 'handleAnswer'; option: string; from?: PressOrigin }
@@ -56,7 +64,9 @@ export type HomeAction =
   /** The end of a quit from the question view, for the quiz it was pressed in. */
   | { type: 'quitAfterBreak'; questions: Question[] }
   | { type: 'handleRestart' }
-  | { type: 'handleQuitQuiz' };
+  | { type: 'handleQuitQuiz' }
+  /** An ended quiz's answers, counted into the memory at `at` (ms since the epoch). */
+  | { type: 'count'; questions: Question[]; answers: Answer[]; at: number };
 
 export type LogLevel = 'log' | 'warn' | 'error';
 
@@ -65,6 +75,9 @@ export type Effect =
   | { kind: 'alert'; message: string }
   | { kind: 'save' }
   | { kind: 'remove' }
+  /** A quiz has ended: its answers are to be counted, with the time of the count. */
+  | { kind: 'count'; questions: Question[]; answers: Answer[] }
+  | { kind: 'saveProgress' }
   /** An answer's move, to be made through an ad break. */
   | { kind: 'adBreak'; at: 'tenth' | 'last'; move: Move }
   /** The question view's quit, to be finished through an ad break. */
@@ -83,6 +96,8 @@ export function createHomeState(numQuestions: number = DEFAULT_COUNT): HomeState
     answers: [],
     questions: [],
     loading: true,
+    progress: emptyProgress(),
+    practise: false,
   };
 }
 
@@ -171,24 +186,98 @@ const cleared = (state: HomeState): HomeState => ({
   questions: [],
   answers: [],
   currentQuestionIndex: 0,
+  practise: false,
 });
+
+/**
+ * The memory after a quiz has ended: each answered position counts once, unanswered ones not at
+ * all. The quiz last counted (the same ids in the same order) changes nothing.
+ */
+export function countQuiz(
+  progress: Progress,
+  questions: readonly Question[],
+  answers: readonly (Answer | undefined)[],
+  at: number,
+): Progress {
+  const ids = questions.map((q) => q.id);
+  if (progress.lastQuiz && sameIds(progress.lastQuiz.ids, ids)) return progress;
+  const entries = new Map(progress.entries);
+  let counted = 0;
+  questions.forEach((q, i) => {
+    const answer = answers[i];
+    if (typeof answer !== 'string') return;
+    const right = isCorrectAnswer(q, answer);
+    const before = entries.get(q.id);
+    entries.set(q.id, {
+      answered: (before?.answered ?? 0) + 1,
+      right: (before?.right ?? 0) + (right ? 1 : 0),
+      lastRight: right,
+      lastAnswered: at,
+    });
+    counted++;
+  });
+  if (counted === 0) return progress;
+  const gained = knownCount({ entries, lastQuiz: null }) - knownCount(progress);
+  return { entries, lastQuiz: { ids, gained } };
+}
+
+/**
+ * The bank in practise order: the questions last answered wrong, then those never answered,
+ * each in random order, then those last answered right, the longest since answered first.
+ */
+export function practiseOrder(
+  bank: readonly Question[],
+  progress: Progress,
+  random: () => number,
+): Question[] {
+  const missed: Question[] = [];
+  const fresh: Question[] = [];
+  const known: Question[] = [];
+  for (const q of bank) {
+    const entry = progress.entries.get(q.id);
+    (!entry ? fresh : entry.lastRight ? known : missed).push(q);
+  }
+  const answeredAt = (q: Question) => progress.entries.get(q.id)?.lastAnswered ?? 0;
+  // Stable: questions answered in the same quiz keep their bank order.
+  known.sort((a, b) => answeredAt(a) - answeredAt(b));
+  return [...shuffled(missed, random), ...shuffled(fresh, random), ...known];
+}
 
 const unchanged = (state: HomeState): Transition => ({ state, effects: [] });
 
 export function reduce(state: HomeState, action: HomeAction): Transition {
   switch (action.type) {
-    case 'restore':
-      return { state: { ...state, ...action.quiz }, effects: [] };
+    case 'restore': {
+      const { quiz } = action;
+      // Results restored after the app ended count, unless they were counted before it did.
+      const effects: Effect[] =
+        quiz.screen === 'results'
+          ? [{ kind: 'count', questions: quiz.questions, answers: quiz.answers }]
+          : [];
+      return { state: { ...state, ...quiz }, effects };
+    }
 
     case 'restoreEnded':
       return { state: { ...state, loading: false }, effects: [] };
+
+    case 'progressLoaded':
+      return { state: { ...state, progress: action.progress }, effects: [] };
+
+    case 'count': {
+      const progress = countQuiz(state.progress, action.questions, action.answers, action.at);
+      if (progress === state.progress) return unchanged(state);
+      return { state: { ...state, progress }, effects: [{ kind: 'saveProgress' }] };
+    }
 
     case 'chooseCount':
       if (state.numQuestions === action.count) return unchanged(state);
       return { state: { ...state, numQuestions: action.count }, effects: [] };
 
     case 'start':
-      return { state: { ...state, screen: 'quiz' }, effects: [] };
+      return { state: { ...state, screen: 'quiz', practise: false }, effects: [] };
+
+    case 'practise':
+      return { state: { ...state, screen: 'quiz', practise: true }, effects: [] };
 
     case 'initializeQuiz': {
       const { bank } = action;
@@ -204,9 +293,12 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
           effects: [{ kind: 'alert', message: `Error: Only ${bank.length} questions available.` }],
         };
       }
-      const questions = shuffled(bank as Question[], action.random).slice(0, state.numQuestions);
+      const ordered = state.practise
+        ? practiseOrder(bank as Question[], state.progress, action.random)
+        : shuffled(bank as Question[], action.random);
+      const questions = ordered.slice(0, state.numQuestions);
       return {
-        state: { ...state, questions, answers: [], currentQuestionIndex: 0 },
+        state: { ...state, questions, answers: [], currentQuestionIndex: 0, practise: false },
         effects: [{ kind: 'save' }],
       };
     }
@@ -242,6 +334,7 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
         return { state: { ...state, currentQuestionIndex: move.next }, effects };
       }
       effects.push(log('Quiz finished, showing results'), { kind: 'save' });
+      effects.push({ kind: 'count', questions: state.questions, answers: state.answers });
       return { state: { ...state, screen: 'results' }, effects };
     }
 
@@ -250,7 +343,14 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
 
     case 'quitAfterBreak':
       if (!isQuitPending(state, action.questions)) return unchanged(state);
-      return { state: cleared(state), effects: [{ kind: 'remove' }] };
+      // The quiz ends here: what was answered up to now counts.
+      return {
+        state: cleared(state),
+        effects: [
+          { kind: 'count', questions: state.questions, answers: state.answers },
+          { kind: 'remove' },
+        ],
+      };
 
     case 'handleRestart':
     case 'handleQuitQuiz':

@@ -32,6 +32,8 @@ function lookup(): I18n {
     initAsync: false,
     // Flat keys; without a separator a lookup of `questions` yields the bank itself, not a copy.
     keySeparator: false,
+    // The texts go to views, not into HTML: nothing to escape.
+    interpolation: { escapeValue: false },
   });
   return table;
 }
@@ -49,6 +51,11 @@ export function t(key: TextKey): string {
     looked.set(key, text);
   }
   return text;
+}
+
+/** The label under `key` with `values` put into its {{placeholders}}. */
+export function tWith(key: TextKey, values: Record<string, string | number>): string {
+  return lookup().t(key, values);
 }
 
 /** The question bank, as the translation table holds it; callers check its shape. */

@@ -16,10 +16,15 @@ export const english = {
   markWrong: 'Wrong',
   notAnswered: 'Not answered',
   quitDialogTitle: 'Quit this quiz?',
-  quitDialogMessage: 'Your answers so far will be lost.',
+  quitDialogMessage: 'This quiz ends here; your answers so far still count.',
   keepPlaying: 'Keep playing',
   confirmQuit: 'Quit quiz',
   example: 'Example',
+  progress: 'You know {{known}} of {{total}} idioms',
+  practise: 'Practise mistakes',
+  practiseLabel: 'Practise mistakes, {{n}} to practise',
+  knownMoreOne: '1 more idiom known',
+  knownMore: '{{n}} more idioms known',
   questions: QUESTION_BANK,
 };
 

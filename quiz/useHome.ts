@@ -3,11 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { createHomeController } from './homeController';
 import { createHomeState, positionRecord, type HomeState, type PressOrigin } from './homeState';
 import type { AdBreaks, ShowAlert } from './ports';
+import { loadProgress } from './progress';
 import { loadQuizState, type KeyValueStore } from './savedQuiz';
 
 export interface HomeOperations {
   chooseCount(count: number): void;
   start(): void;
+  /** Starts a quiz with the mistakes drawn first. */
+  practise(): void;
   /** `from`: the quiz and position of the view the press was made in. */
   handleAnswer(option: string, from: PressOrigin): void;
   quitQuiz(): void;
@@ -40,18 +43,26 @@ export function useHome({
     createHomeController(state, { store, adBreaks, alert, onChange: setState }),
   );
 
+  // The restore runs after the first view only, with the bank as it was given then.
+  const [bankAtStart] = useState(() => questionSource);
   useEffect(() => {
     let active = true;
     (async function fetchState() {
-      const quiz = await loadQuizState(store);
+      // Read side by side: the selection view waits for the slower of the two, no longer.
+      const [quiz, progress] = await Promise.all([
+        loadQuizState(store),
+        loadProgress(store, bankAtStart),
+      ]);
       if (!active) return;
+      // The memory first: restored results are counted against it.
+      dispatch({ type: 'progressLoaded', progress });
       if (quiz) dispatch({ type: 'restore', quiz });
       dispatch({ type: 'restoreEnded' });
     })();
     return () => {
       active = false;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, bankAtStart]);
 
   const { screen, questions, currentQuestionIndex } = state;
 
@@ -69,6 +80,7 @@ export function useHome({
     () => ({
       chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
       start: () => dispatch({ type: 'start' }),
+      practise: () => dispatch({ type: 'practise' }),
       handleAnswer: (option, from) => dispatch({ type: 'handleAnswer', option, from }),
       quitQuiz: () => dispatch({ type: 'quitQuiz' }),
       handleRestart: () => dispatch({ type: 'handleRestart' }),

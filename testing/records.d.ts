@@ -9,3 +9,8 @@ export function quizRecord(
   questions: Question[],
   options?: { screen?: 'quiz' | 'results'; answers?: unknown[]; index?: number },
 ): string;
+
+export function progressRecord(
+  entries: Record<string, boolean | Record<string, unknown>>,
+  options?: { lastQuiz?: { ids: number[]; gained: number } | null; lastAnswered?: number },
+): string;

@@ -18,4 +18,19 @@ function quizRecord(questions, { screen = 'quiz', answers = [], index = 0 } = {}
   return JSON.stringify({ screen, numQuestions: questions.length, answers, questions, index });
 }
 
-module.exports = { makeQuestions, quizRecord };
+/**
+ * A memory of answers as the app writes it. `entries` maps a question id to its counts; an entry
+ * given as true or false is one answer, right or wrong, made at `lastAnswered` (default 1000).
+ */
+function progressRecord(entries, { lastQuiz = null, lastAnswered = 1000 } = {}) {
+  const written = {};
+  for (const [id, entry] of Object.entries(entries)) {
+    written[id] =
+      typeof entry === 'boolean'
+        ? { answered: 1, right: entry ? 1 : 0, lastRight: entry, lastAnswered }
+        : entry;
+  }
+  return JSON.stringify({ version: 1, entries: written, lastQuiz });
+}
+
+module.exports = { makeQuestions, quizRecord, progressRecord };

@@ -6,6 +6,7 @@ import {
   COLOR_PRIMARY,
   CORRECT_LINE_COLOR,
   DARK_TEXT,
+  HEADING_COLOR,
   MARK_CORRECT_COLOR,
   MARK_WRONG_COLOR,
   ROW_CORRECT_BG,
@@ -14,7 +15,7 @@ import {
 } from '../../theme/constants';
 import { exampleFor } from '../examples';
 import { isCorrectAnswer, keyedOption, score, type Answer } from '../homeState';
-import { t } from '../i18n';
+import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { moveFocusTo } from './focus';
@@ -27,6 +28,8 @@ interface Props {
   questions: Question[];
   answers: Answer[];
   numQuestions: number;
+  /** How many more idioms this quiz made known; no line unless more than none. */
+  knownMore?: number | null;
   onTakeAnother(): void;
   onQuit(): void;
 }
@@ -65,7 +68,14 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
   );
 });
 
-export function ResultsView({ questions, answers, numQuestions, onTakeAnother, onQuit }: Props) {
+export function ResultsView({
+  questions,
+  answers,
+  numQuestions,
+  knownMore,
+  onTakeAnother,
+  onQuit,
+}: Props) {
   const title = useRef<View>(null);
   // The view comes after the last answer or at a restore: its heading takes the focus, and with
   // it the one announcement of the title and the score.
@@ -89,6 +99,11 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
           <Text style={screenStyles.title}>{t('results')}</Text>
           <Text style={screenStyles.subtitle}>{scoreLine}</Text>
         </View>
+        {knownMore && knownMore > 0 ? (
+          <Text style={styles.knownMore} testID="known-more">
+            {knownMore === 1 ? t('knownMoreOne') : tWith('knownMore', { n: knownMore })}
+          </Text>
+        ) : null}
         <ResultList
           questions={questions}
           answers={answers}
@@ -109,6 +124,13 @@ export function ResultsView({ questions, answers, numQuestions, onTakeAnother, o
 
 const styles = StyleSheet.create({
   heading: { paddingTop: 8, paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
+  knownMore: {
+    color: HEADING_COLOR,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
   listContent: { paddingHorizontal: 16, gap: 10, paddingBottom: 12 },
   row: { borderRadius: 12, padding: 14, gap: 4 },
   rowCorrect: { backgroundColor: ROW_CORRECT_BG },

@@ -1,15 +1,16 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   CARD_BORDER,
   COLOR_PRIMARY,
   DARK_TEXT,
+  HEADING_COLOR,
   SELECTED_COLOR,
   WHITE,
 } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
-import { t } from '../i18n';
+import { t, tWith } from '../i18n';
 import { moveFocusTo } from './focus';
 import { useRadioGroupKeys, type RadioKey } from './radioKeys';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
@@ -19,13 +20,27 @@ interface Props {
   numQuestions: number;
   onChoose(count: number): void;
   onStart(): void;
+  /** What the learner knows, once anything has counted. */
+  progress?: { known: number; total: number } | null;
+  /** Questions last answered wrong; with none, there is nothing to practise. */
+  mistakes?: number;
+  onPractise?(): void;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
   /** The heading, which takes the focus when the view comes back. */
   headingRef?: RefObject<View | null>;
 }
 
-export function SelectionView({ numQuestions, onChoose, onStart, footer, headingRef }: Props) {
+export function SelectionView({
+  numQuestions,
+  onChoose,
+  onStart,
+  progress,
+  mistakes = 0,
+  onPractise,
+  footer,
+  headingRef,
+}: Props) {
   const cards = useRef<(View | null)[]>([]);
   const focused = useRef<number | null>(null);
   const chosen = COUNT_CHOICES.findIndex((count) => count === numQuestions);
@@ -41,8 +56,9 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
 
   const groupKeys = useRadioGroupKeys(onKey);
 
+  // Centred on the screen; with very large text it scrolls rather than cut its top off.
   return (
-    <View style={styles.container}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
       <View
         ref={headingRef}
         tabIndex={-1}
@@ -52,6 +68,12 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
       >
         <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
       </View>
+      {progress ? (
+        // One text: a screen reader reads the line whole.
+        <Text style={styles.progress} testID="progress-line">
+          {tWith('progress', progress)}
+        </Text>
+      ) : null}
       <View
         style={styles.row}
         accessibilityRole="radiogroup"
@@ -91,14 +113,24 @@ export function SelectionView({ numQuestions, onChoose, onStart, footer, heading
         style={styles.startButton}
         labelStyle={screenStyles.buttonLabel}
       />
+      {mistakes > 0 && onPractise ? (
+        <TextButton
+          label={t('practise')}
+          accessibilityLabel={tWith('practiseLabel', { n: mistakes })}
+          onPress={onPractise}
+          style={styles.startButton}
+          labelStyle={screenStyles.buttonLabel}
+        />
+      ) : null}
       {footer}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
   container: {
-    flex: 1,
+    flexGrow: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
@@ -121,6 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countCardSelected: { backgroundColor: SELECTED_COLOR, borderColor: SELECTED_COLOR },
+  progress: { color: HEADING_COLOR, fontSize: 16, textAlign: 'center' },
   countText: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
   countTextSelected: { color: WHITE },
   startButton: {
