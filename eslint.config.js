@@ -49,6 +49,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A cycle makes what a module sees at load depend on which of its partners loaded first.
+      'import/no-cycle': 'error',
     },
   },
   // Only the ads seam may talk to the native SDK.
