@@ -96,7 +96,10 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
   const views = {
     selection: () => hasHeading('How many questions per quiz?'),
     question: (n, of) => hasHeading(`Question ${n}/${of}`),
-    results: () => hasHeading('Results') && document.querySelector('[data-testid^="result-row"]'),
+    // The results heading holds the title and the score together.
+    results: () =>
+      document.querySelector('[role="heading"][data-testid="results-title"]') &&
+      document.querySelector('[data-testid^="result-row"]'),
   };
 
   bench.selectionShown = whenShown(views.selection);
