@@ -16,7 +16,7 @@ import { startAdsWith } from './mobileAds';
 import App from '../app/App';
 import { createAppWiring } from '../app/wiring';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
-import { adsService } from './service.native';
+import { adsService } from './service';
 import { consentWithAudience } from './settings';
 import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
 import { createFakeAppState } from '../testing/appState';
@@ -50,7 +50,7 @@ jest.mock(
   }),
 );
 // Here the app's modules get the real seam, not the suite's stand-in.
-jest.mock('./service', () => jest.requireActual('./service.native'));
+jest.mock('./service', () => jest.requireActual('./service'));
 
 beforeEach(() => {
   jest.useFakeTimers();
