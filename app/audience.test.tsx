@@ -1,8 +1,9 @@
 // A child-directed build, from the config's settings to the ads service, end to end.
 import { render } from '@testing-library/react-native';
 
-import { advance, onSplash } from '../testing/appScreen';
+import { onSplash } from '../testing/appScreen';
 import { fakeAds } from '../testing/fakeAds';
+import { advance } from '../testing/time';
 import App from './App';
 
 jest.mock('expo-constants', () => ({

@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAdBreaks } from '../app/adBreaks';
-import { advance } from '../testing/appScreen';
-import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
+import { homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
-import { letQuestionBeSeen } from '../testing/seen';
 import { shownLines } from '../testing/shownLines';
 import { QUESTION_BANK } from '../testing/bank';
 import {
@@ -15,6 +13,7 @@ import {
   quizRecord,
   wrongOption,
 } from '../testing/fixtures';
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import type { Question } from './types';
 

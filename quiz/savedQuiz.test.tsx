@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import {
   createHomeState,
   reduce,
@@ -19,8 +20,7 @@ import {
   type KeyValueStore,
 } from './savedQuiz';
 import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
-import { afterNextFrame, renderHome } from '../testing/renderHome';
-import { letQuestionBeSeen } from '../testing/seen';
+import { renderHome } from '../testing/renderHome';
 import type { Question } from './types';
 
 const KEY = 'quizState';
@@ -245,7 +245,7 @@ describe('the saved record', () => {
     const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
       fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
+      await advance(100);
       expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(4);
     } finally {
       noFrames.mockRestore();
