@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { settle } from '../testing/time';
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
 import { fakeAds } from '../testing/fakeAds';
 import { fakeAppState } from '../testing/appState';
 import type { StandInBehaviour } from './standIn/standInAds';
+import { settle } from '../testing/time';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

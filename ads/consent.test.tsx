@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle } from '../testing/time';
 import BannerAdComponent from './BannerAdComponent';
 import { createConsentFlow, type ConsentFlow } from './consent';
 import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import type { ConsentAnswer, StandInConsentMode } from './standIn/standInAds';
+import { settle } from '../testing/time';
 
 const consent = fakeAds.consent;
 

@@ -3,7 +3,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { advance, settle } from '../testing/time';
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import BannerAdComponent from './BannerAdComponent';
 import { createConsentFlow } from './consent';
@@ -21,6 +20,7 @@ import { adsService } from './service';
 import { consentWithAudience } from './settings';
 import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
 import { createFakeAppState } from '../testing/appState';
+import { advance, settle } from '../testing/time';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const fakes = jest.requireActual<typeof import('../testing/fakeNativeAds')>(

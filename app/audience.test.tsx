@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 
 import { onSplash } from '../testing/appScreen';
-import { fakeAds } from '../testing/fakeAds';
 import { advance } from '../testing/time';
+import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
 jest.mock('expo-constants', () => ({

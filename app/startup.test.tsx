@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { APP_OPEN_TIME_LIMIT_MS } from '../ads/AppOpenAdManager';
 import { onHome, onSplash, preloads } from '../testing/appScreen';
-import { fakeAds } from '../testing/fakeAds';
 import { advance } from '../testing/time';
+import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
 type FontState = [loaded: boolean, error: Error | null];

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createAdBreaks } from '../app/adBreaks';
 import { homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import { shownLines } from '../testing/shownLines';
 import { QUESTION_BANK } from '../testing/bank';
 import {
@@ -13,7 +14,6 @@ import {
   quizRecord,
   wrongOption,
 } from '../testing/fixtures';
-import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import type { Question } from './types';
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import {
   createHomeState,
   reduce,
@@ -21,6 +20,7 @@ import {
 } from './savedQuiz';
 import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
 import { renderHome } from '../testing/renderHome';
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import type { Question } from './types';
 
 const KEY = 'quizState';
