@@ -43,6 +43,8 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/baseline/*',
       'bench/out/*',
+      // JSON, which Expo's `*.web.*` rules would otherwise pick up as code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -54,14 +56,14 @@ module.exports = defineConfig([
     },
   },
   // Only the ads seam may talk to the native SDK.
-  restrictImports(['**/*.ts', '**/*.tsx'], ['ads/service.native.ts'], { sdk: true }),
+  restrictImports(['**/*.ts', '**/*.tsx'], ['ads/service.ts'], { sdk: true }),
   // One way: the quiz and the ads know nothing of each other; the root (app/) plugs them
   // together. What ships never reaches into the tests' helpers.
   restrictImports(['quiz/**'], TESTS, { sdk: true, patterns: [NO_ADS, NO_TESTING] }),
-  restrictImports(['ads/**'], [...TESTS, 'ads/service.native.ts'], {
+  restrictImports(['ads/**'], [...TESTS, 'ads/service.ts'], {
     sdk: true,
     patterns: [NO_QUIZ, NO_TESTING],
   }),
-  restrictImports(['ads/service.native.ts'], [], { sdk: false, patterns: [NO_QUIZ, NO_TESTING] }),
+  restrictImports(['ads/service.ts'], [], { sdk: false, patterns: [NO_QUIZ, NO_TESTING] }),
   restrictImports(['app/**', 'theme/**'], TESTS, { sdk: true, patterns: [NO_TESTING] }),
 ]);

@@ -6,7 +6,7 @@ import { createConsentFlow, type ConsentFlow, type ConsentState } from './consen
 import { fakeAds } from '../testing/fakeAds';
 import { fakeAppState } from '../testing/appState';
 import type { StandInBehaviour } from './standIn/standInAds';
-import { settle } from '../testing/settle';
+import { settle } from '../testing/time';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

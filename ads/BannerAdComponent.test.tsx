@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Home from '../quiz/Home';
 import { fakeAds } from '../testing/fakeAds';
 import { homeProps, renderHome } from '../testing/renderHome';
-import { letQuestionBeSeen } from '../testing/seen';
+import { advance, letQuestionBeSeen } from '../testing/time';
 import BannerAdComponent, { bannerSizeFor } from './BannerAdComponent';
 import { createConsentFlow, type ConsentFlow } from './consent';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   // Ads may be requested: the consent step has settled without a form.
   consent = createConsentFlow(fakeAds.consent);
   consent.start();
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -31,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 const press = (name: string | RegExp) =>
   fireEvent.press(screen.getAllByRole('button', { name })[0]!);
 const bannerShown = () => screen.queryByText('Test banner') !== null;
-const loadBanner = () => act(() => jest.advanceTimersByTimeAsync(300));
+const loadBanner = () => advance(300);
 const mounted = () => fakeAds.banners.filter((b) => b.mounted).length;
 
 describe('the banner', () => {

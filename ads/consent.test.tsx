@@ -6,7 +6,7 @@ import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import type { ConsentAnswer, StandInConsentMode } from './standIn/standInAds';
-import { settle } from '../testing/settle';
+import { settle } from '../testing/time';
 
 const consent = fakeAds.consent;
 

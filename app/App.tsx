@@ -43,7 +43,11 @@ export default function App() {
   return (
     <View style={styles.main} role="main">
       {!fontsLoaded && !fontError ? (
-        <LoadingView backgroundColor={SPLASH_COLOR} spinnerColor={LOADING_SPINNER_COLOR} />
+        <LoadingView
+          backgroundColor={SPLASH_COLOR}
+          spinnerColor={LOADING_SPINNER_COLOR}
+          testID="font-gate"
+        />
       ) : (
         <SafeAreaProvider>
           <AppOpenAdManager consent={wiring.consent}>

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { makeQuestion } from '../testing/fixtures';
+import { advance, skipSplash } from '../testing/time';
 import Routes, { navigationRef } from './Routes';
 import { createAppWiring } from './wiring';
 
@@ -15,11 +17,11 @@ describe('the navigation stack', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     expect(screen.getByRole('image', { name: 'Idioms Quiz' })).toBeTruthy();
 
-    await act(() => jest.advanceTimersByTimeAsync(4999));
+    await advance(4999);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(await screen.findByText('How many questions per quiz?')).toBeTruthy();
@@ -27,7 +29,7 @@ describe('the navigation stack', () => {
 
   it('leaves no way back from the quiz home to the splash screen', async () => {
     renderRoutes();
-    await act(() => jest.advanceTimersByTimeAsync(5100));
+    await skipSplash();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
@@ -35,7 +37,48 @@ describe('the navigation stack', () => {
   it('still moves on when hiding the launch splash fails', async () => {
     jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
     renderRoutes();
-    await act(() => jest.advanceTimersByTimeAsync(5100));
+    await skipSplash();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+const QUESTION = makeQuestion(1);
+
+function renderAt(navigate: () => void) {
+  renderRoutes();
+  act(navigate);
+}
+
+describe('stand-alone routes', () => {
+  it.each(['QuizScreen', 'ResultsScreen'] as const)(
+    '%s reached with no inputs shows nothing',
+    (name) => {
+      renderAt(() => navigationRef.navigate(name));
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryByText(/./)).toBeNull();
+    },
+  );
+
+  it('passes its inputs to QuizScreen', () => {
+    renderAt(() =>
+      navigationRef.navigate('QuizScreen', {
+        questions: [QUESTION],
+        currentIndex: 0,
+        numQuestions: 1,
+      }),
+    );
+    expect(screen.getByText('Question 1 of 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A: first' })).toBeOnTheScreen();
+  });
+
+  it('passes its inputs to ResultsScreen', () => {
+    renderAt(() =>
+      navigationRef.navigate('ResultsScreen', {
+        questions: [QUESTION],
+        answers: ['B: second'],
+      }),
+    );
+    expect(screen.getByText('Your Score 1/1')).toBeOnTheScreen();
   });
 });

@@ -3,13 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SPLASH_DURATION_MS } from '../quiz/fixedValues';
 import { SPLASH_COLOR } from '../theme/constants';
 import type { RootStackParamList } from './routeParams';
 
 // At load: the launch splash stays up until this screen's time is over.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-export const SPLASH_DURATION_MS = 5000;
 
 const ICON = require('../assets/icon.png');
 

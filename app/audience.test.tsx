@@ -1,7 +1,8 @@
 // A child-directed build, from the config's settings to the ads service, end to end.
 import { render } from '@testing-library/react-native';
 
-import { advance, onSplash } from '../testing/appScreen';
+import { onSplash } from '../testing/appScreen';
+import { advance } from '../testing/time';
 import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 

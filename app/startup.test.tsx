@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { APP_OPEN_TIME_LIMIT_MS } from '../ads/AppOpenAdManager';
-import { advance, onHome, onSplash, preloads } from '../testing/appScreen';
+import { onHome, onSplash, preloads } from '../testing/appScreen';
+import { advance } from '../testing/time';
 import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
@@ -51,7 +52,7 @@ describe('the start of the app', () => {
     expect(askInfo).toHaveBeenCalledTimes(1);
     expect(initialize).not.toHaveBeenCalled();
 
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(fakeAds.requestConfigurations).toEqual([
       { maxAdContentRating: 'G', testDeviceIdentifiers: [] },
@@ -62,7 +63,7 @@ describe('the start of the app', () => {
   it('shows the app-open ad over the splash screen, whose 5000 ms run on beneath it', async () => {
     render(<App />);
     await advance(10); // the fonts settle
-    expect(screen.UNSAFE_queryByProps({ color: '#0000ff' })).toBeTruthy();
+    expect(screen.queryByTestId('app-open-gate')).toBeTruthy();
     expect(onSplash()).toBe(false);
     expect(fakeAds.appOpenAds).toHaveLength(1);
 
@@ -102,7 +103,7 @@ it('asks for consent with its form before any ad request, then starts every ad',
   expect(fakeAds.interstitials).toHaveLength(0);
   expect(fakeAds.appOpenAds).toHaveLength(0);
   expect(preloads()).toBe(0);
-  expect(screen.UNSAFE_queryByProps({ color: '#0000ff' })).toBeTruthy();
+  expect(screen.queryByTestId('app-open-gate')).toBeTruthy();
 
   await act(async () => fakeAds.consent.answerForm());
   await advance(0);
@@ -123,7 +124,7 @@ it('asks for consent with its form before any ad request, then starts every ad',
   expect(fakeAds.initializeCalls).toBe(1);
 });
 
-const loadingView = () => screen.UNSAFE_queryByProps({ color: '#007bff' });
+const loadingView = () => screen.queryByTestId('font-gate');
 
 async function settleFonts(state: FontState) {
   await act(async () => mockFonts.settle!(state));

@@ -1,6 +1,7 @@
 // Browser-test helpers: the app opened in a fresh context, and what the tests do and read on it.
 import { after, before } from 'node:test';
 
+import { QUESTION_SEEN_MS, SPLASH_SKIP_MS, STORAGE_KEY } from '../quiz/fixedValues.js';
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 
 /**
@@ -81,7 +82,7 @@ export async function fastForward(page, ms) {
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */
 export async function skipSplash(page) {
   await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
-  await fastForward(page, 5100);
+  await fastForward(page, SPLASH_SKIP_MS);
 }
 
 export async function toSelection(page) {
@@ -170,17 +171,18 @@ export function doubleTextSizes(page) {
   });
 }
 
-const QUESTION_SEEN_MS = 500;
-
 /**
  * The saved quiz record once it has every field of `fields`: the app writes a step's record
  * after the frame that shows it, so a test that reads it at once can read the step before.
  */
 export async function savedRecordWith(page, fields) {
-  const record = await page.waitForFunction((want) => {
-    const saved = JSON.parse(localStorage.getItem('quizState') ?? 'null');
-    return saved && Object.entries(want).every(([key, value]) => saved[key] === value) && saved;
-  }, fields);
+  const record = await page.waitForFunction(
+    ({ storageKey, want }) => {
+      const saved = JSON.parse(localStorage.getItem(storageKey) ?? 'null');
+      return saved && Object.entries(want).every(([key, value]) => saved[key] === value) && saved;
+    },
+    { storageKey: STORAGE_KEY, want: fields },
+  );
   return record.jsonValue();
 }
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAdBreaks } from '../app/adBreaks';
-import { advance } from '../testing/appScreen';
-import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
+import { homeProps, renderHome } from '../testing/renderHome';
 import { backButton } from '../testing/backButton';
-import { letQuestionBeSeen } from '../testing/seen';
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import { shownLines } from '../testing/shownLines';
 import { QUESTION_BANK } from '../testing/bank';
 import {

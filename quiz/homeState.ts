@@ -9,9 +9,6 @@ export const DEFAULT_COUNT = 25;
 /** The full text of a chosen option, or null for a position left unanswered. */
 export type Answer = string | null;
 
-/** How long a question is on screen before a press on it counts: no one reads it sooner. */
-export const QUESTION_SEEN_MS = 500;
-
 /** Where a press on an option was made: the quiz and the position its view showed. */
 export interface PressOrigin {
   questions: Question[];

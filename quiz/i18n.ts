@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 
-import { preferredLocales, type PreferredLocale } from './deviceLocales';
+import { preferredLocales } from './deviceLocales';
+import type { PreferredLocale } from './ports';
 import { english, type TextKey } from './strings';
 
 const DEFAULT_LANGUAGE = 'en';

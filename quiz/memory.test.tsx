@@ -10,8 +10,8 @@ import {
   quizRecord,
   wrongOption,
 } from '../testing/fixtures';
-import { afterNextFrame, homeProps, renderHome } from '../testing/renderHome';
-import { letQuestionBeSeen } from '../testing/seen';
+import { homeProps, renderHome } from '../testing/renderHome';
+import { afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import { createHomeState, reduce, type HomeAction, type HomeState } from './homeState';
 import type { Progress, ProgressEntry } from './progress';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {
@@ -19,8 +19,8 @@ import {
   type KeyValueStore,
 } from './savedQuiz';
 import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
-import { afterNextFrame, renderHome } from '../testing/renderHome';
-import { letQuestionBeSeen } from '../testing/seen';
+import { renderHome } from '../testing/renderHome';
+import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import type { Question } from './types';
 
 const KEY = 'quizState';
@@ -245,7 +245,7 @@ describe('the saved record', () => {
     const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
       fireEvent.press(screen.getByRole('button', { name: correctOption(QUIZ[3]!) }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
+      await advance(100);
       expect(JSON.parse((await AsyncStorage.getItem(KEY))!).index).toBe(4);
     } finally {
       noFrames.mockRestore();

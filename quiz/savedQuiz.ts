@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_KEY } from './fixedValues';
 import type { Answer, HomeState, RestoredQuiz, Screen } from './homeState';
 import type { Question } from './types';
-
-export const STORAGE_KEY = 'quizState';
 
 /** The calls of the device's key-value store that the saved quiz needs. */
 export interface KeyValueStore {

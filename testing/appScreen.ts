@@ -1,7 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-
-/** Lets fake time pass, with the promises that it settles. */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+import { screen } from '@testing-library/react-native';
 
 export const onSplash = () => screen.queryByRole('image', { name: 'Idioms Quiz' }) !== null;
 export const onHome = () => screen.queryByText('How many questions per quiz?') !== null;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { createPacer } from '../ads/interstitials';
 import { AD_UNIT_IDS } from '../ads/settings';
@@ -29,6 +29,3 @@ export async function renderHome(props: Partial<HomeProps> = {}) {
   await screen.findByTestId('home-ready', {}, { timeout: 3000 });
   return view;
 }
-
-/** Lets the saves and removals that wait for the next frame run (the tests' timers are fake). */
-export const afterNextFrame = () => act(() => jest.advanceTimersByTimeAsync(50));

@@ -16,7 +16,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
-import { QUESTION_SEEN_MS, type PressOrigin } from '../homeState';
+import { QUESTION_SEEN_MS } from '../fixedValues';
+import type { PressOrigin } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';

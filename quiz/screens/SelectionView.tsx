@@ -12,7 +12,8 @@ import {
 import { COUNT_CHOICES } from '../homeState';
 import { t, tWith } from '../i18n';
 import { moveFocusTo } from './focus';
-import { useRadioGroupKeys, type RadioKey } from './radioKeys';
+import type { RadioKey } from './platform';
+import { useRadioGroupKeys } from './radioKeys';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
 

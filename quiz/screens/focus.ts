@@ -1,6 +1,8 @@
-// Resolved by platform: focus.native.ts on Android, focus.web.ts in the browser, both held to
-// `MoveFocus`; the type checker reads this file.
-import { moveFocusTo as onAndroid } from './focus.native';
+import { AccessibilityInfo } from 'react-native';
+
 import type { MoveFocus } from './platform';
 
-export const moveFocusTo: MoveFocus = onAndroid;
+/** Puts the screen reader's focus on an element (Android has no keyboard focus to move). */
+export const moveFocusTo = ((target) => {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}) satisfies MoveFocus;

@@ -1,4 +1,4 @@
-// The types that each platform pair of the screens (a .native and a .web file) is held to.
+// The types that each platform pair of the screens (x.ts on Android, x.web.ts in the browser) is held to.
 import type { FunctionComponent } from 'react';
 import type { View, ViewProps } from 'react-native';
 

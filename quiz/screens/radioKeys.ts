@@ -1,7 +1,4 @@
-// Resolved by platform: radioKeys.native.ts on Android, radioKeys.web.ts in the browser, both
-// held to `RadioGroupKeys`; the type checker reads this file.
-import type { RadioGroupKeys, RadioKey } from './platform';
-import { useRadioGroupKeys as onAndroid } from './radioKeys.native';
+import type { RadioGroupKeys } from './platform';
 
-export type { RadioKey };
-export const useRadioGroupKeys: RadioGroupKeys = onAndroid;
+/** Android moves through a radio group with the screen reader's own gestures: no keys. */
+export const useRadioGroupKeys = ((_onKey) => ({})) satisfies RadioGroupKeys;

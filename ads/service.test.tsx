@@ -16,11 +16,11 @@ import { startAdsWith } from './mobileAds';
 import App from '../app/App';
 import { createAppWiring } from '../app/wiring';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
-import { adsService } from './service.native';
+import { adsService } from './service';
 import { consentWithAudience } from './settings';
 import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
 import { createFakeAppState } from '../testing/appState';
-import { settle } from '../testing/settle';
+import { advance, settle } from '../testing/time';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const fakes = jest.requireActual<typeof import('../testing/fakeNativeAds')>(
@@ -50,7 +50,7 @@ jest.mock(
   }),
 );
 // Here the app's modules get the real seam, not the suite's stand-in.
-jest.mock('./service', () => jest.requireActual('./service.native'));
+jest.mock('./service', () => jest.requireActual('./service'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -237,9 +237,9 @@ describe('the start of the ads service over the seam', () => {
       ['initialize'],
     ]);
 
-    await act(() => jest.advanceTimersByTimeAsync(native.initializeMs - 1));
+    await advance(native.initializeMs - 1);
     expect(console.log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(console.log).toHaveBeenCalledWith('Google Mobile Ads initialized');
   });
 });
@@ -257,7 +257,6 @@ describe('the start of the app over the seam', () => {
     privacyOptionsRequirementStatus: 'UNKNOWN',
     isConsentFormAvailable: false,
   };
-  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const started = () =>
     ['initialize', 'interstitialLoad', 'appOpenLoad'].filter(
       (method) => native.callsOf(method).length > 0,
@@ -302,7 +301,6 @@ describe('ads withdrawn over the seam: a returning user whose renewed form canno
     native.consent.formError = new Error('The form could not be loaded');
     native.consent.updateMs = 1000;
   });
-  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   /** The app's instances, started under the stored consent, with its gate and a banner shown. */
   async function startedUnderStoredConsent() {
@@ -409,7 +407,7 @@ describe('the app-open gate over the seam, for a returning user whose consent is
     );
     const withdrawn = native.lastLoad('app_open').requestId;
 
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(native.consentFormOnScreen).toBe(true);
     expect(native.callsOf('appOpenDestroy')).toEqual([[withdrawn]]);
     // Its load may still be reported: it reaches no listener.
@@ -494,7 +492,7 @@ describe('consent before Android has given the app its activity', () => {
         .map((c) => c.method)
         .filter((m) => m === 'requestInfoUpdate' || m === 'getConsentInfo'),
     ).toEqual(['requestInfoUpdate', 'getConsentInfo', 'requestInfoUpdate', 'getConsentInfo']);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     expect(flow.getState()).toMatchObject({ phase: 'settled', canRequestAds: true });
   });
 

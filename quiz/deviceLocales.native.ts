@@ -1,5 +1,0 @@
-import { getLocales } from 'expo-localization';
-
-import type { PreferredLocales } from './ports';
-
-export const preferredLocales = (() => getLocales()) satisfies PreferredLocales;
