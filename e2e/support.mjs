@@ -1,7 +1,7 @@
 // Browser-test helpers: the app opened in a fresh context, and what the tests do and read on it.
 import { after, before } from 'node:test';
 
-import { QUESTION_SEEN_MS, SPLASH_SKIP_MS, STORAGE_KEY } from '../quiz/fixedValues.js';
+import { QUESTION_SEEN_MS, SPLASH_DURATION_MS, STORAGE_KEY } from '../quiz/fixedValues.js';
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 
 /**
@@ -82,7 +82,7 @@ export async function fastForward(page, ms) {
 /** From the splash screen to the quiz home, skipping the splash screen's wait. */
 export async function skipSplash(page) {
   await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
-  await fastForward(page, SPLASH_SKIP_MS);
+  await fastForward(page, SPLASH_DURATION_MS + 100);
 }
 
 export async function toSelection(page) {

@@ -1,4 +1,3 @@
 export const SPLASH_DURATION_MS: 5000;
-export const SPLASH_SKIP_MS: number;
 export const QUESTION_SEEN_MS: 500;
 export const STORAGE_KEY: 'quizState';

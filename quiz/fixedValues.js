@@ -4,13 +4,10 @@
 /** How long the splash screen stays before it gives way to the quiz home. */
 const SPLASH_DURATION_MS = 5000;
 
-/** A little past the splash screen's time: how far the tests move the clock to skip it. */
-const SPLASH_SKIP_MS = SPLASH_DURATION_MS + 100;
-
 /** How long a question is on screen before a press on it counts: no one reads it sooner. */
 const QUESTION_SEEN_MS = 500;
 
 /** The key of the saved quiz record in the device's key-value store. */
 const STORAGE_KEY = 'quizState';
 
-module.exports = { SPLASH_DURATION_MS, SPLASH_SKIP_MS, QUESTION_SEEN_MS, STORAGE_KEY };
+module.exports = { SPLASH_DURATION_MS, QUESTION_SEEN_MS, STORAGE_KEY };

@@ -1,7 +1,7 @@
 // The tests' ways of letting time pass (their timers are fake), each with the promises it settles.
 import { act } from '@testing-library/react-native';
 
-import { QUESTION_SEEN_MS, SPLASH_SKIP_MS } from '../quiz/fixedValues';
+import { QUESTION_SEEN_MS, SPLASH_DURATION_MS } from '../quiz/fixedValues';
 
 /** Lets fake time pass, with the promises that it settles. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -18,5 +18,5 @@ export const letQuestionBeSeen = () => advance(QUESTION_SEEN_MS);
 /** Lets the saves and removals that wait for the next frame run. */
 export const afterNextFrame = () => advance(50);
 
-/** Moves past the splash screen's wait, to the quiz home. */
-export const skipSplash = () => advance(SPLASH_SKIP_MS);
+/** Moves a little past the splash screen's wait, to the quiz home. */
+export const skipSplash = () => advance(SPLASH_DURATION_MS + 100);
