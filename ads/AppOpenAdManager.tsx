@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
-import { useConsent, type AppStatePort, type ConsentFlow } from './consent';
-import { adsService } from './service';
-import { AD_UNIT_IDS, APP_OPEN_AD } from './settings';
+import { useAdsWiring } from './adsContext';
+import { useConsent, type AppStatePort } from './consent';
+import { APP_OPEN_AD } from './settings';
 import { AdEvent } from './types';
 
 /** How long the app waits for its app-open ad before it opens without one. */
@@ -19,16 +19,16 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  */
 export default function AppOpenAdManager({
   children,
-  consent: flow,
   withAd = APP_OPEN_AD,
   appState = AppState,
 }: {
   children: ReactNode;
-  consent: ConsentFlow;
   /** False in a child-directed build: no ad is asked for, and the gate opens as on a failure. */
   withAd?: boolean;
   appState?: AppStatePort;
 }) {
+  const { service, unitIds, consent: flow } = useAdsWiring();
+  const appOpenUnit = unitIds.appOpen;
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
   const [adError, setAdError] = useState<Error | null>(null);
@@ -67,7 +67,7 @@ export default function AppOpenAdManager({
 
   useEffect(() => {
     if (!requested) return;
-    const ad = adsService.createAppOpenAd(AD_UNIT_IDS.appOpen, {
+    const ad = service.createAppOpenAd(appOpenUnit, {
       requestNonPersonalizedAdsOnly: true,
     });
     let settled = false;
@@ -117,7 +117,7 @@ export default function AppOpenAdManager({
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested, flow, appState]);
+  }, [requested, flow, appState, service, appOpenUnit]);
 
   if (!open) {
     return (

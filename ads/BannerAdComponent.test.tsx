@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import Home from '../quiz/Home';
+import { adsWiring, withAds } from '../testing/adsWiring';
 import { fakeAds } from '../testing/fakeAds';
 import { homeProps, renderHome } from '../testing/renderHome';
 import { letQuestionBeSeen } from '../testing/seen';
@@ -13,7 +14,8 @@ import { createConsentFlow, type ConsentFlow } from './consent';
 
 // The quiz home as the root gives it: the banner at the question view's foot.
 let consent: ConsentFlow;
-const withBanner = () => homeProps({ questionFooter: <BannerAdComponent consent={consent} /> });
+const withBanner = () =>
+  homeProps({ questionFooter: withAds(adsWiring(consent), <BannerAdComponent />) });
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind.

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import { adsService } from './service';
 import type {
   AdContentRating,
   AdUnitIds,
@@ -39,10 +38,9 @@ export function maxAdContentRatingFrom(configured: unknown): AdContentRating {
   return RATINGS.find((r) => r === configured) ?? DEFAULT_MAX_AD_CONTENT_RATING;
 }
 
-export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
-  Constants.expoConfig?.extra?.adUnits,
-  adsService.testUnitIds,
-);
+/** This build's ad units on a service: those configured, else that service's test units. */
+export const buildAdUnitIds = (testUnitIds: AdUnitIds): AdUnitIds =>
+  adUnitIdsFrom(Constants.expoConfig?.extra?.adUnits, testUnitIds);
 
 /** The ids of a list that are non-empty texts. */
 function idsFrom(configured: unknown): string[] {

@@ -5,6 +5,9 @@ import { advance, onSplash } from '../testing/appScreen';
 import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
+// The whole app, over the fake ads service.
+jest.mock('../ads/service', () => jest.requireActual('../testing/fakeAdsService'));
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import Routes, { navigationRef } from '../../app/Routes';
 import { createAppWiring } from '../../app/wiring';
+import { withAds } from '../../testing/adsWiring';
 import { makeQuestion } from '../../testing/fixtures';
+
+// The stack's screens get the run's ads from the wiring, here over the fake service.
+jest.mock('../../ads/service', () => jest.requireActual('../../testing/fakeAdsService'));
 
 const QUESTION = makeQuestion(1);
 
@@ -10,7 +14,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderAt(navigate: () => void) {
-  render(<Routes wiring={createAppWiring()} />);
+  render(withAds(createAppWiring(), <Routes />));
   act(navigate);
 }
 
