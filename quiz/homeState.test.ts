@@ -67,8 +67,7 @@ describe('initializeQuiz', () => {
   });
 
   it.each([
-    ['not a list', { questions: [] }, 'Error: Quiz questions not available.'],
-    ['missing', undefined, 'Error: Quiz questions not available.'],
+    ['missing', null, 'Error: Quiz questions not available.'],
     ['empty', [], 'Error: Quiz questions not available.'],
     ['smaller than the count', makeBank(20), 'Error: Only 20 questions available.'],
   ])('with a bank that is %s: alerts and goes back to the selection view', (_, bank, message) => {

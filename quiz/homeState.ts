@@ -56,7 +56,7 @@ export type HomeAction =
   | { type: 'start' }
   /** Like start, with the mistakes drawn first. */
   | { type: 'practise' }
-  | { type: 'initializeQuiz'; bank: unknown; random: () => number }
+  | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number }
   /** `from` is the view the press was made in; without it, the question on screen. */
   | { type: 'handleAnswer'; option: string; from?: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
@@ -281,7 +281,7 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
 
     case 'initializeQuiz': {
       const { bank } = action;
-      if (!Array.isArray(bank) || bank.length === 0) {
+      if (!bank || bank.length === 0) {
         return {
           state: { ...state, screen: 'selection' },
           effects: [{ kind: 'alert', message: 'Error: Quiz questions not available.' }],
@@ -294,8 +294,8 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
         };
       }
       const ordered = state.practise
-        ? practiseOrder(bank as Question[], state.progress, action.random)
-        : shuffled(bank as Question[], action.random);
+        ? practiseOrder(bank, state.progress, action.random)
+        : shuffled(bank, action.random);
       const questions = ordered.slice(0, state.numQuestions);
       return {
         state: { ...state, questions, answers: [], currentQuestionIndex: 0, practise: false },
