@@ -58,7 +58,7 @@ export type HomeAction =
   | { type: 'practise' }
   | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number }
   /** `from` is the view the press was made in; without it, the question on screen. */
-  | { type: 'handleAnswer'; option: string; from?: PressOrigin }
+  | { type: 'handleAnswer'; option: string; from: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
   | { type: 'quitQuiz' }
   /** The end of a quit from the question view, for the quiz it was pressed in. */
@@ -306,7 +306,7 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
     case 'handleAnswer': {
       // A press made in a view that has since moved on, or on a question just shown, would
       // answer a question the learner has not read.
-      if (action.from && !isPressMeant(state, action.from)) return unchanged(state);
+      if (!isPressMeant(state, action.from)) return unchanged(state);
       const index = state.currentQuestionIndex;
       const answers = withAnswer(state.answers, index, action.option);
       const next = index + 1;
