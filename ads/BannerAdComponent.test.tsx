@@ -9,7 +9,7 @@ import { adsWiring, withAds } from '../testing/adsWiring';
 import { fakeAds } from '../testing/fakeAds';
 import { homeProps, renderHome } from '../testing/renderHome';
 import { letQuestionBeSeen } from '../testing/seen';
-import BannerAdComponent, { bannerSizeFor } from './BannerAdComponent';
+import BannerAdComponent from './BannerAdComponent';
 import { createConsentFlow, type ConsentFlow } from './consent';
 
 // The quiz home as the root gives it: the banner at the question view's foot.
@@ -85,6 +85,9 @@ describe('the banner', () => {
 });
 
 describe('the banner size', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+
   it.each([
     [320, 'largeAdaptive'],
     [360, 'largeAdaptive'],
@@ -95,7 +98,10 @@ describe('the banner size', () => {
     [600, 'full'],
     [1024, 'full'],
   ] as const)('for a view %i wide is %s', (width, size) => {
-    expect(bannerSizeFor(width)).toBe(size);
+    const window = { width, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    render(withAds(adsWiring(consent), <BannerAdComponent />));
+    expect(fakeAds.banners.map((b) => b.props.size)).toEqual([fakeAds.service.bannerSizes[size]]);
   });
 });
 

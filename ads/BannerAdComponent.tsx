@@ -10,7 +10,7 @@ import type { AdsService, BannerDimensions } from './types';
 export const FULL_BANNER_MIN_WIDTH = 468;
 
 /** The full banner where it fits, else a large anchored adaptive banner as wide as the view. */
-export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
+function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
   return width >= FULL_BANNER_MIN_WIDTH ? 'full' : 'largeAdaptive';
 }
 

@@ -34,7 +34,7 @@ const RATINGS: readonly AdContentRating[] = ['G', 'PG', 'T', 'MA'];
 /** The quiz is for learners of all ages: general-audience ads unless the build asks for more. */
 export const DEFAULT_MAX_AD_CONTENT_RATING: AdContentRating = 'G';
 
-export function maxAdContentRatingFrom(configured: unknown): AdContentRating {
+function maxAdContentRatingFrom(configured: unknown): AdContentRating {
   return RATINGS.find((r) => r === configured) ?? DEFAULT_MAX_AD_CONTENT_RATING;
 }
 
@@ -53,7 +53,7 @@ function idsFrom(configured: unknown): string[] {
  * Test devices: they get test ads from real units too (clicks on live ads from one's own
  * device can get the account suspended). Unset in a release build.
  */
-export const testDeviceIdentifiersFrom = idsFrom;
+const testDeviceIdentifiersFrom = idsFrom;
 
 const tagFrom = (configured: unknown): boolean | undefined =>
   typeof configured === 'boolean' ? configured : undefined;
