@@ -57,7 +57,7 @@ export type HomeAction =
   /** Like start, with the mistakes drawn first. */
   | { type: 'practise' }
   | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number }
-  /** `from` is the view the press was made in; without it, the question on screen. */
+  /** `from` is the view the press was made in. */
   | { type: 'handleAnswer'; option: string; from: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
   | { type: 'quitQuiz' }
