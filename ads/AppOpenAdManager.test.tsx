@@ -110,8 +110,8 @@ describe('the app-open gate', () => {
     for (const consent of [flow, asking]) {
       const view = render(
         withAds(
-          adsWiring(consent),
-          <AppOpenAdManager withAd={false}>
+          { ...adsWiring(consent), appOpenAd: false },
+          <AppOpenAdManager>
             <Text>App content</Text>
           </AppOpenAdManager>,
         ),

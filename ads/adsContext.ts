@@ -11,6 +11,8 @@ export interface AdsWiring {
   consent: ConsentFlow;
   /** The run's one interstitial pacer. */
   pacer: Pacer;
+  /** False in a child-directed build: no app-open ad, and the gate opens as on a failure. */
+  appOpenAd: boolean;
 }
 
 /** Given once, at the root; the ads' views and the stack's screens read it from there. */

@@ -5,6 +5,7 @@ import { startAdsWith } from '../ads/mobileAds';
 import { adsService } from '../ads/service';
 import {
   AD_REQUEST_CONFIGURATION,
+  APP_OPEN_AD,
   buildAdUnitIds,
   CONSENT_DEBUG,
   consentWithAudience,
@@ -38,6 +39,7 @@ export function createAppWiring(service: AdsService = adsService): AppWiring {
     unitIds,
     consent,
     pacer,
+    appOpenAd: APP_OPEN_AD,
     start() {
       if (started) return;
       started = true;
