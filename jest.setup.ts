@@ -15,12 +15,6 @@ jest.spyOn(console, 'error').mockImplementation(() => {});
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The ads SDK has no native side here: the whole suite gets the controllable stand-in.
-jest.mock('./ads/service', () => ({
-  adsService:
-    jest.requireActual<typeof import('./testing/fakeAds')>('./testing/fakeAds').fakeAds.service,
-}));
-
 beforeEach(() => fakeAds.reset());
 
 // React Native's own mock of the app state never changes and is never active: one that is.

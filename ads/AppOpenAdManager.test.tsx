@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
+import { adsWiring, withAds } from '../testing/adsWiring';
 import { fakeAds } from '../testing/fakeAds';
 import { fakeAppState } from '../testing/appState';
 import type { StandInBehaviour } from './standIn/standInAds';
@@ -26,9 +27,12 @@ beforeEach(async () => {
 
 function renderGate(consent = flow) {
   return render(
-    <AppOpenAdManager consent={consent}>
-      <Text>App content</Text>
-    </AppOpenAdManager>,
+    withAds(
+      adsWiring(consent),
+      <AppOpenAdManager>
+        <Text>App content</Text>
+      </AppOpenAdManager>,
+    ),
   );
 }
 
@@ -46,16 +50,27 @@ function spyOnLog() {
 
 describe('the app-open gate', () => {
   it('asks once for a non-personalised app-open ad of the app-open unit', () => {
-    const view = renderGate();
+    const wiring = adsWiring(flow);
+    const view = render(
+      withAds(
+        wiring,
+        <AppOpenAdManager>
+          <Text>App content</Text>
+        </AppOpenAdManager>,
+      ),
+    );
     expect(appOpenAd()).toMatchObject({
       unitId: 'test-app-open',
       options: { requestNonPersonalizedAdsOnly: true },
       loading: true,
     });
     view.rerender(
-      <AppOpenAdManager consent={flow}>
-        <Text>Other content</Text>
-      </AppOpenAdManager>,
+      withAds(
+        wiring,
+        <AppOpenAdManager>
+          <Text>Other content</Text>
+        </AppOpenAdManager>,
+      ),
     );
     expect(fakeAds.appOpenAds).toHaveLength(1);
   });
@@ -94,9 +109,12 @@ describe('the app-open gate', () => {
     const asking = createConsentFlow(fakeAds.consent); // not started: consent still unknown
     for (const consent of [flow, asking]) {
       const view = render(
-        <AppOpenAdManager consent={consent} withAd={false}>
-          <Text>App content</Text>
-        </AppOpenAdManager>,
+        withAds(
+          { ...adsWiring(consent), appOpenAd: false },
+          <AppOpenAdManager>
+            <Text>App content</Text>
+          </AppOpenAdManager>,
+        ),
       );
       expect(screen.getByText('App content')).toBeTruthy();
       view.unmount();

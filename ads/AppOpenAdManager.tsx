@@ -3,9 +3,8 @@ import { AppState } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
-import { useConsent, type AppStatePort, type ConsentFlow } from './consent';
-import { adsService } from './service';
-import { AD_UNIT_IDS, APP_OPEN_AD } from './settings';
+import { useAdsWiring } from './adsContext';
+import { useConsent } from './consent';
 import { AdEvent } from './types';
 
 /** How long the app waits for its app-open ad before it opens without one. */
@@ -17,18 +16,9 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  * is on screen, and once it has run out no app-open ad is asked for this run. The ad is shown
  * only while the app is in front: one that loads while the user is away waits for their return.
  */
-export default function AppOpenAdManager({
-  children,
-  consent: flow,
-  withAd = APP_OPEN_AD,
-  appState = AppState,
-}: {
-  children: ReactNode;
-  consent: ConsentFlow;
-  /** False in a child-directed build: no ad is asked for, and the gate opens as on a failure. */
-  withAd?: boolean;
-  appState?: AppStatePort;
-}) {
+export default function AppOpenAdManager({ children }: { children: ReactNode }) {
+  const { service, unitIds, consent: flow, appOpenAd: withAd } = useAdsWiring();
+  const appOpenUnit = unitIds.appOpen;
   const consent = useConsent(flow);
   const [adLoaded, setAdLoaded] = useState(false);
   const [adError, setAdError] = useState<Error | null>(null);
@@ -67,7 +57,7 @@ export default function AppOpenAdManager({
 
   useEffect(() => {
     if (!requested) return;
-    const ad = adsService.createAppOpenAd(AD_UNIT_IDS.appOpen, {
+    const ad = service.createAppOpenAd(appOpenUnit, {
       requestNonPersonalizedAdsOnly: true,
     });
     let settled = false;
@@ -91,13 +81,13 @@ export default function AppOpenAdManager({
       } catch {}
     };
     const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      if (appState.currentState === 'active') {
+      if (AppState.currentState === 'active') {
         present();
         return;
       }
       // Loaded while the user is away (the event comes in the background too): never shown over
       // another app, only on their return, and only if the gate still waits for it then.
-      const subscription = appState.addEventListener('change', (state) => {
+      const subscription = AppState.addEventListener('change', (state) => {
         if (state !== 'active') return;
         subscription.remove();
         away = null;
@@ -117,7 +107,7 @@ export default function AppOpenAdManager({
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested, flow, appState]);
+  }, [requested, flow, service, appOpenUnit]);
 
   if (!open) {
     return (

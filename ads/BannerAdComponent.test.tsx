@@ -5,15 +5,17 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import Home from '../quiz/Home';
+import { adsWiring, withAds } from '../testing/adsWiring';
 import { fakeAds } from '../testing/fakeAds';
 import { homeProps, renderHome } from '../testing/renderHome';
 import { advance, letQuestionBeSeen } from '../testing/time';
-import BannerAdComponent, { bannerSizeFor } from './BannerAdComponent';
+import BannerAdComponent from './BannerAdComponent';
 import { createConsentFlow, type ConsentFlow } from './consent';
 
 // The quiz home as the root gives it: the banner at the question view's foot.
 let consent: ConsentFlow;
-const withBanner = () => homeProps({ questionFooter: <BannerAdComponent consent={consent} /> });
+const withBanner = () =>
+  homeProps({ questionFooter: withAds(adsWiring(consent), <BannerAdComponent />) });
 
 beforeEach(async () => {
   // Ad breaks leave 5000 ms timers behind.
@@ -83,6 +85,9 @@ describe('the banner', () => {
 });
 
 describe('the banner size', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+
   it.each([
     [320, 'largeAdaptive'],
     [360, 'largeAdaptive'],
@@ -93,7 +98,10 @@ describe('the banner size', () => {
     [600, 'full'],
     [1024, 'full'],
   ] as const)('for a view %i wide is %s', (width, size) => {
-    expect(bannerSizeFor(width)).toBe(size);
+    const window = { width, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    render(withAds(adsWiring(consent), <BannerAdComponent />));
+    expect(fakeAds.banners.map((b) => b.props.size)).toEqual([fakeAds.service.bannerSizes[size]]);
   });
 });
 

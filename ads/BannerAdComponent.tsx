@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConsent, type ConsentFlow } from './consent';
-import { adsService } from './service';
-import { AD_UNIT_IDS } from './settings';
+import { useAdsWiring } from './adsContext';
+import { useConsent } from './consent';
 import type { AdsService, BannerDimensions } from './types';
 
 /** The full banner's width; the SDK draws no banner wider than its view. */
 export const FULL_BANNER_MIN_WIDTH = 468;
 
 /** The full banner where it fits, else a large anchored adaptive banner as wide as the view. */
-export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
+function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
   return width >= FULL_BANNER_MIN_WIDTH ? 'full' : 'largeAdaptive';
 }
 
@@ -22,7 +21,8 @@ export function bannerSizeFor(width: number): keyof AdsService['bannerSizes'] {
  * as tall as the banner says it is, from the moment it knows its size (before its ad loads),
  * and gives the room back when the load fails.
  */
-export default function BannerAdComponent({ consent }: { consent: ConsentFlow }) {
+export default function BannerAdComponent() {
+  const { service, unitIds, consent } = useAdsWiring();
   const { canRequestAds } = useConsent(consent);
   const { width: windowWidth } = useWindowDimensions();
   const { left, right } = useSafeAreaInsets();
@@ -32,14 +32,14 @@ export default function BannerAdComponent({ consent }: { consent: ConsentFlow })
 
   const sizeKey = bannerSizeFor(width);
   const takeRoom = (size: BannerDimensions) => setHeight(size.height);
-  const { Banner } = adsService;
+  const { Banner } = service;
   return (
     <View style={[styles.strip, { height }]} testID="banner-strip">
       <Banner
         // A new size is a new banner: the SDK sizes a banner once, when it is made.
         key={sizeKey === 'full' ? sizeKey : `${sizeKey}:${width}`}
-        unitId={sizeKey === 'full' ? AD_UNIT_IDS.banner : AD_UNIT_IDS.adaptiveBanner}
-        size={adsService.bannerSizes[sizeKey]}
+        unitId={sizeKey === 'full' ? unitIds.banner : unitIds.adaptiveBanner}
+        size={service.bannerSizes[sizeKey]}
         width={sizeKey === 'full' ? undefined : width}
         requestOptions={{ requestNonPersonalizedAdsOnly: true }}
         onSizeChange={takeRoom}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import BannerAdComponent from './BannerAdComponent';
 import { createConsentFlow, type ConsentFlow } from './consent';
+import { adsWiring, withAds } from '../testing/adsWiring';
 import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
@@ -158,7 +159,7 @@ describe('the banner and the consent step', () => {
     consent.holdInfo();
     consent.mode = 'required';
     const consentFlow = createConsentFlow(consent);
-    render(<BannerAdComponent consent={consentFlow} />);
+    render(withAds(adsWiring(consentFlow), <BannerAdComponent />));
     consentFlow.start();
     await settle();
     expect(consentFlow.getState().canRequestAds).toBe(false);

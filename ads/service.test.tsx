@@ -19,6 +19,7 @@ import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import { adsService } from './service';
 import { consentWithAudience } from './settings';
 import { AdEvent, type FullScreenAd, type RequestConfiguration } from './types';
+import { adsWiring, withAds } from '../testing/adsWiring';
 import { createFakeAppState } from '../testing/appState';
 import { advance, settle } from '../testing/time';
 
@@ -49,8 +50,6 @@ jest.mock(
     Commands: { load: () => {}, recordManualImpression: () => {} },
   }),
 );
-// Here the app's modules get the real seam, not the suite's stand-in.
-jest.mock('./service', () => jest.requireActual('./service'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -309,12 +308,15 @@ describe('ads withdrawn over the seam: a returning user whose renewed form canno
     await settle();
     expect(wiring.consent.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
     render(
-      <>
-        <AppOpenAdManager consent={wiring.consent}>
-          <Text>App content</Text>
-        </AppOpenAdManager>
-        <BannerAdComponent consent={wiring.consent} />
-      </>,
+      withAds(
+        wiring,
+        <>
+          <AppOpenAdManager>
+            <Text>App content</Text>
+          </AppOpenAdManager>
+          <BannerAdComponent />
+        </>,
+      ),
     );
     // As the root's start-up step does once ads may be requested.
     wiring.pacer.initializeInterstitialAds();
@@ -362,9 +364,12 @@ describe('the app-open gate over the seam', () => {
 
   it('asks for a non-personalised ad and destroys it at the time limit', async () => {
     render(
-      <AppOpenAdManager consent={await allowedFlow()}>
-        <Text>App content</Text>
-      </AppOpenAdManager>,
+      withAds(
+        adsWiring(await allowedFlow(), adsService),
+        <AppOpenAdManager>
+          <Text>App content</Text>
+        </AppOpenAdManager>,
+      ),
     );
     const { requestId, options } = native.lastLoad('app_open');
     expect(options).toMatchObject({ requestNonPersonalizedAdsOnly: true });
@@ -375,9 +380,12 @@ describe('the app-open gate over the seam', () => {
 
   it('shows the ad when it loads', async () => {
     render(
-      <AppOpenAdManager consent={await allowedFlow()}>
-        <Text>App content</Text>
-      </AppOpenAdManager>,
+      withAds(
+        adsWiring(await allowedFlow(), adsService),
+        <AppOpenAdManager>
+          <Text>App content</Text>
+        </AppOpenAdManager>,
+      ),
     );
     arrive('app_open', 'loaded');
     expect(screen.getByText('App content')).toBeTruthy();
@@ -401,9 +409,12 @@ describe('the app-open gate over the seam, for a returning user whose consent is
     await settle();
     expect(flow.getState()).toMatchObject({ phase: 'asking', canRequestAds: true });
     render(
-      <AppOpenAdManager consent={flow}>
-        <Text>App content</Text>
-      </AppOpenAdManager>,
+      withAds(
+        adsWiring(flow, adsService),
+        <AppOpenAdManager>
+          <Text>App content</Text>
+        </AppOpenAdManager>,
+      ),
     );
     const withdrawn = native.lastLoad('app_open').requestId;
 
@@ -660,7 +671,7 @@ describe('the banner over the seam', () => {
     const consentFlow = createConsentFlow(adsService.consent);
     consentFlow.start();
     await settle();
-    render(<BannerAdComponent consent={consentFlow} />);
+    render(withAds(adsWiring(consentFlow, adsService), <BannerAdComponent />));
     return screen.UNSAFE_getByType(banners.BannerView);
   }
 

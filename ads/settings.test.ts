@@ -7,9 +7,7 @@ import {
   appOpenAdAllowed,
   consentDebugFrom,
   consentWithAudience,
-  maxAdContentRatingFrom,
   requestConfigurationFrom,
-  testDeviceIdentifiersFrom,
 } from './settings';
 import type { RequestConfiguration } from './types';
 
@@ -60,7 +58,9 @@ describe('the maximum ad content rating', () => {
     ['T', 'T'],
     ['MA', 'MA'],
   ])('from %j is %s', (configured, rating) => {
-    expect(maxAdContentRatingFrom(configured)).toBe(rating);
+    expect(requestConfigurationFrom({ maxAdContentRating: configured }).maxAdContentRating).toBe(
+      rating,
+    );
   });
 });
 
@@ -154,7 +154,9 @@ describe('the test devices', () => {
       ['A', 'B'],
     ],
   ])('from %j are %j', (configured, ids) => {
-    expect(testDeviceIdentifiersFrom(configured)).toEqual(ids);
+    expect(requestConfigurationFrom({ testDeviceIds: configured }).testDeviceIdentifiers).toEqual(
+      ids,
+    );
   });
 
   describe('from the build environment', () => {

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import { adsService } from './service';
 import type {
   AdContentRating,
   AdUnitIds,
@@ -35,14 +34,13 @@ const RATINGS: readonly AdContentRating[] = ['G', 'PG', 'T', 'MA'];
 /** The quiz is for learners of all ages: general-audience ads unless the build asks for more. */
 export const DEFAULT_MAX_AD_CONTENT_RATING: AdContentRating = 'G';
 
-export function maxAdContentRatingFrom(configured: unknown): AdContentRating {
+function maxAdContentRatingFrom(configured: unknown): AdContentRating {
   return RATINGS.find((r) => r === configured) ?? DEFAULT_MAX_AD_CONTENT_RATING;
 }
 
-export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(
-  Constants.expoConfig?.extra?.adUnits,
-  adsService.testUnitIds,
-);
+/** This build's ad units on a service: those configured, else that service's test units. */
+export const buildAdUnitIds = (testUnitIds: AdUnitIds): AdUnitIds =>
+  adUnitIdsFrom(Constants.expoConfig?.extra?.adUnits, testUnitIds);
 
 /** The ids of a list that are non-empty texts. */
 function idsFrom(configured: unknown): string[] {
@@ -55,7 +53,7 @@ function idsFrom(configured: unknown): string[] {
  * Test devices: they get test ads from real units too (clicks on live ads from one's own
  * device can get the account suspended). Unset in a release build.
  */
-export const testDeviceIdentifiersFrom = idsFrom;
+const testDeviceIdentifiersFrom = idsFrom;
 
 const tagFrom = (configured: unknown): boolean | undefined =>
   typeof configured === 'boolean' ? configured : undefined;

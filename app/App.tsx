@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsContext } from '../ads/adsContext';
 import AppOpenAdManager from '../ads/AppOpenAdManager';
 import { useConsent } from '../ads/consent';
 import { LOADING_SPINNER_COLOR, SPLASH_COLOR } from '../theme/constants';
@@ -49,11 +50,13 @@ export default function App() {
           testID="font-gate"
         />
       ) : (
-        <SafeAreaProvider>
-          <AppOpenAdManager consent={wiring.consent}>
-            <Routes wiring={wiring} />
-          </AppOpenAdManager>
-        </SafeAreaProvider>
+        <AdsContext.Provider value={wiring}>
+          <SafeAreaProvider>
+            <AppOpenAdManager>
+              <Routes />
+            </AppOpenAdManager>
+          </SafeAreaProvider>
+        </AdsContext.Provider>
       )}
     </View>
   );

@@ -1,15 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { withAds } from '../testing/adsWiring';
 import { makeQuestion } from '../testing/fixtures';
 import { advance, skipSplash } from '../testing/time';
 import Routes, { navigationRef } from './Routes';
 import { createAppWiring } from './wiring';
 
+// The stack's screens get the run's ads from the wiring, here over the fake service.
+jest.mock('../ads/service', () => jest.requireActual('../testing/fakeAdsService'));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const renderRoutes = () => render(<Routes wiring={createAppWiring()} />);
+const renderRoutes = () => render(withAds(createAppWiring(), <Routes />));
 
 describe('the navigation stack', () => {
   it('shows the splash screen for 5000 ms, then replaces it with the quiz home', async () => {

@@ -8,8 +8,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 
+import { useAdsWiring } from '../ads/adsContext';
 import BannerAdComponent from '../ads/BannerAdComponent';
 import { showAlert } from '../quiz/alert';
 import Home from '../quiz/Home';
@@ -18,11 +19,11 @@ import { deviceStore } from '../quiz/savedQuiz';
 import { QuizScreen } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 import { BG_COLOR, LIGHT_BG, SPLASH_COLOR } from '../theme/constants';
+import { createAdBreaks } from './adBreaks';
 import PrivacyOptionsButton from './PrivacyOptionsButton';
 import type { RootStackParamList } from './routeParams';
 import Splash from './Splash';
 import { useAppCovered } from './useAppCovered';
-import type { AppWiring } from './wiring';
 
 export type { RootStackParamList };
 
@@ -41,25 +42,16 @@ const THEME: Theme = {
 // The browser tab keeps the app's name on every screen, not the route's.
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
 
-// The stack's screens are components of their own; the app's instances reach them through this.
-const Wiring = createContext<AppWiring | null>(null);
-
-export default function Routes({ wiring }: { wiring: AppWiring }) {
+export default function Routes() {
   return (
-    <Wiring.Provider value={wiring}>
-      <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} options={SPLASH_OPTIONS} />
-          <Stack.Screen name="Home" component={HomeRoute} options={HOME_OPTIONS} />
-          <Stack.Screen name="QuizScreen" component={QuizScreenRoute} options={LIGHT_OPTIONS} />
-          <Stack.Screen
-            name="ResultsScreen"
-            component={ResultsScreenRoute}
-            options={LIGHT_OPTIONS}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Wiring.Provider>
+    <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Splash} options={SPLASH_OPTIONS} />
+        <Stack.Screen name="Home" component={HomeRoute} options={HOME_OPTIONS} />
+        <Stack.Screen name="QuizScreen" component={QuizScreenRoute} options={LIGHT_OPTIONS} />
+        <Stack.Screen name="ResultsScreen" component={ResultsScreenRoute} options={LIGHT_OPTIONS} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
@@ -68,20 +60,19 @@ const HOME_OPTIONS = { contentStyle: { backgroundColor: BG_COLOR } };
 const LIGHT_OPTIONS = { contentStyle: { backgroundColor: LIGHT_BG } };
 
 // The stack passes no count, so the quiz home starts on its default. The quiz gets the device's
-// store and alert, the bank as the text lookup holds it (read at each draw), and the ads' views
-// in its slots.
+// store and alert, the bank as the text lookup holds it (read at each draw), its ad breaks over
+// the run's pacer, and the ads' views in its slots.
 function HomeRoute() {
-  const wiring = useContext(Wiring);
-  if (!wiring) throw new Error('The quiz home needs the app wiring');
+  const { consent, pacer } = useAdsWiring();
   // Made once: the question view redraws on every answer, and the banner never changes with it.
   const [slots] = useState(() => ({
-    selectionFooter: <PrivacyOptionsButton consent={wiring.consent} />,
-    questionFooter: <BannerAdComponent consent={wiring.consent} />,
+    adBreaks: createAdBreaks(pacer.showAd),
+    selectionFooter: <PrivacyOptionsButton consent={consent} />,
+    questionFooter: <BannerAdComponent />,
   }));
-  const covered = useAppCovered(wiring.pacer);
+  const covered = useAppCovered(pacer);
   return (
     <Home
-      adBreaks={wiring.adBreaks}
       store={deviceStore}
       alert={showAlert}
       questionSource={lookupQuestions}

@@ -3,6 +3,7 @@ import type { HomeState } from '../quiz/homeState';
 import type { KeyValueStore } from '../quiz/savedQuiz';
 import { fakeAds as fake, type CloseOrder } from '../testing/fakeAds';
 import { makeBank } from '../testing/fixtures';
+import { pressOn } from '../testing/pressOrigin';
 import { quizOverPacer } from '../testing/quizOverPacer';
 import type { Pacer } from '../ads/interstitials';
 
@@ -42,7 +43,7 @@ function answer(letter = 'A'): void {
   const question = state().questions[state().currentQuestionIndex];
   const option = question?.options.find((o) => o.startsWith(`${letter}: `));
   if (!option) throw new Error('No question on screen');
-  quiz.dispatch({ type: 'handleAnswer', option });
+  quiz.dispatch({ type: 'handleAnswer', option, from: pressOn(state()) });
 }
 
 function answerUpTo(n: number): void {

@@ -6,6 +6,9 @@ import { advance } from '../testing/time';
 import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
+// The whole app, over the fake ads service.
+jest.mock('../ads/service', () => jest.requireActual('../testing/fakeAdsService'));
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {

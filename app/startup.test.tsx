@@ -7,6 +7,9 @@ import { advance } from '../testing/time';
 import { fakeAds } from '../testing/fakeAds';
 import App from './App';
 
+// The whole app, over the fake ads service.
+jest.mock('../ads/service', () => jest.requireActual('../testing/fakeAdsService'));
+
 type FontState = [loaded: boolean, error: Error | null];
 
 // The fonts load as everywhere in the suite, or, where a test holds them, settle when it says so.
@@ -39,7 +42,7 @@ describe('the start of the app', () => {
     const initialize = jest.spyOn(fakeAds.service, 'initialize');
     const hold = jest.mocked(SplashScreen.preventAutoHideAsync);
     hold.mockClear();
-    // Load the root module afresh; the ads service and the launch splash stay the suite's mocks.
+    // Load the root module afresh; the ads service and the launch splash stay mocked.
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load, not a use
       require('./App');

@@ -58,7 +58,7 @@ export default function Home({
         numQuestions={state.numQuestions}
         onChoose={ops.chooseCount}
         onStart={ops.start}
-        progress={Array.isArray(bank) ? { known: knownCount(progress), total: bank.length } : null}
+        progress={bank ? { known: knownCount(progress), total: bank.length } : null}
         mistakes={mistakeCount(progress)}
         onPractise={ops.practise}
         footer={selectionFooter}

@@ -1,5 +1,5 @@
-import { QUESTION_BANK } from './bank';
 import { keyedOption } from './homeState';
+import { lookupQuestions } from './i18n';
 import type { Question } from './types';
 
 /** A sentence for each question of the bank, by id, using its idiom in the sense it keys. */
@@ -206,14 +206,16 @@ export const EXAMPLES: Readonly<Record<number, string>> = {
   200: "I didn't know the answer, so my reply was just a shot in the dark.",
 };
 
-const BANK_BY_ID = new Map(QUESTION_BANK.map((q) => [q.id, q]));
+let bankById: ReadonlyMap<number, Question> | null = null;
 
 /**
  * The example of a question while it is still the bank's record of that id; a quiz saved
  * before a record changed gets none rather than a sentence about another idiom.
  */
 export function exampleFor(question: Question): string | undefined {
-  const record = BANK_BY_ID.get(question.id);
+  // Made at the first lookup, not when the module loads.
+  bankById ??= new Map(lookupQuestions()?.map((q) => [q.id, q]));
+  const record = bankById.get(question.id);
   if (!record || record.question !== question.question) return undefined;
   if (keyedOption(record) !== keyedOption(question)) return undefined;
   return EXAMPLES[question.id];

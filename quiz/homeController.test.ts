@@ -1,5 +1,6 @@
 import { fakeAds } from '../testing/fakeAds';
 import { makeBank } from '../testing/fixtures';
+import { pressOn } from '../testing/pressOrigin';
 import { quizOverPacer } from '../testing/quizOverPacer';
 import type { HomeController } from './homeController';
 import type { HomeState } from './homeState';
@@ -59,7 +60,7 @@ describe('a quit from the question view', () => {
     expect(state().screen).toBe('selection');
 
     const next = startQuiz();
-    quiz.dispatch({ type: 'handleAnswer', option: next[0]!.options[1]! });
+    quiz.dispatch({ type: 'handleAnswer', option: next[0]!.options[1]!, from: pressOn(state()) });
     await jest.advanceTimersByTimeAsync(100);
     store.removeItem.mockClear();
     const before = state();
@@ -131,7 +132,11 @@ describe('the saves of a step', () => {
     const frames = holdFrames();
     try {
       const questions = startQuiz();
-      quiz.dispatch({ type: 'handleAnswer', option: questions[0]!.options[1]! });
+      quiz.dispatch({
+        type: 'handleAnswer',
+        option: questions[0]!.options[1]!,
+        from: pressOn(state()),
+      });
       await jest.advanceTimersByTimeAsync(50);
       expect(store.setItem).not.toHaveBeenCalled();
 
@@ -155,8 +160,8 @@ describe('the saves of a step', () => {
     const [ninth, tenth] = [questions[8]!.options[0]!, questions[9]!.options[3]!];
 
     // The ninth answer saves; the tenth, in the same frame, waits on its ad break unsaved.
-    quiz.dispatch({ type: 'handleAnswer', option: ninth });
-    quiz.dispatch({ type: 'handleAnswer', option: tenth });
+    quiz.dispatch({ type: 'handleAnswer', option: ninth, from: pressOn(state()) });
+    quiz.dispatch({ type: 'handleAnswer', option: tenth, from: pressOn(state()) });
     expect(ad().showing).toBe(true);
     await jest.advanceTimersByTimeAsync(100);
 

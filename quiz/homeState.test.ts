@@ -9,6 +9,7 @@ import {
   type Move,
 } from './homeState';
 import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
+import { pressOn } from '../testing/pressOrigin';
 
 const BANK = makeBank(200);
 
@@ -32,7 +33,7 @@ function drawn(count: number, random: () => number = Math.random): HomeState {
 
 /** Answers the question on screen and, if the answer is held by a break, makes its move. */
 function answer(state: HomeState, option: string) {
-  const t = reduce(state, { type: 'handleAnswer', option });
+  const t = reduce(state, { type: 'handleAnswer', option, from: pressOn(state) });
   const brk = t.effects.find((e) => e.kind === 'adBreak');
   if (!brk || brk.kind !== 'adBreak') return { ...t, brk: undefined };
   const moved = reduce(t.state, { type: 'proceedToNextQuestion', move: brk.move });
@@ -67,8 +68,7 @@ describe('initializeQuiz', () => {
   });
 
   it.each([
-    ['not a list', { questions: [] }, 'Error: Quiz questions not available.'],
-    ['missing', undefined, 'Error: Quiz questions not available.'],
+    ['missing', null, 'Error: Quiz questions not available.'],
     ['empty', [], 'Error: Quiz questions not available.'],
     ['smaller than the count', makeBank(20), 'Error: Only 20 questions available.'],
   ])('with a bank that is %s: alerts and goes back to the selection view', (_, bank, message) => {
@@ -103,7 +103,7 @@ describe('handleAnswer', () => {
   it('an ordinary answer logs, records and moves on with a save', () => {
     const state = drawn(25);
     const option = state.questions[0]!.options[1]!;
-    const t = reduce(state, { type: 'handleAnswer', option });
+    const t = reduce(state, { type: 'handleAnswer', option, from: pressOn(state) });
     expect(t.effects).toEqual([
       { kind: 'log', level: 'log', args: [`Answering question 1, answer: ${option}`] },
       { kind: 'save' },
@@ -116,7 +116,7 @@ describe('handleAnswer', () => {
     let state = drawn(25);
     for (let i = 0; i < 9; i++) state = answer(state, wrongOption(state.questions[i]!)).state;
     const option = correctOption(state.questions[9]!);
-    const held = reduce(state, { type: 'handleAnswer', option });
+    const held = reduce(state, { type: 'handleAnswer', option, from: pressOn(state) });
     expect(held.state.currentQuestionIndex).toBe(9);
     expect(held.state.answers[9]).toBe(option);
     expect(held.effects.map((e) => e.kind)).toEqual(['log', 'adBreak']);
@@ -150,7 +150,11 @@ describe('proceedToNextQuestion', () => {
   function heldOnTenth(): { state: HomeState; move: Move } {
     let state = drawn(25);
     for (let i = 0; i < 9; i++) state = answer(state, wrongOption(state.questions[i]!)).state;
-    const t = reduce(state, { type: 'handleAnswer', option: wrongOption(state.questions[9]!) });
+    const t = reduce(state, {
+      type: 'handleAnswer',
+      option: wrongOption(state.questions[9]!),
+      from: pressOn(state),
+    });
     const brk = t.effects.find((e) => e.kind === 'adBreak') as Extract<Effect, { kind: 'adBreak' }>;
     return { state: t.state, move: brk.move };
   }
@@ -181,7 +185,7 @@ describe('proceedToNextQuestion', () => {
   it('a second press during the break replaces the answer and the quiz moves once', () => {
     const { state, move } = heldOnTenth();
     const option = correctOption(state.questions[9]!);
-    const again = reduce(state, { type: 'handleAnswer', option });
+    const again = reduce(state, { type: 'handleAnswer', option, from: pressOn(state) });
     const second = (again.effects.find((e) => e.kind === 'adBreak') as { move: Move }).move;
     const moved = reduce(again.state, { type: 'proceedToNextQuestion', move });
     const late = reduce(moved.state, { type: 'proceedToNextQuestion', move: second });

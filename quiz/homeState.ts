@@ -53,9 +53,9 @@ export type HomeAction =
   | { type: 'start' }
   /** Like start, with the mistakes drawn first. */
   | { type: 'practise' }
-  | { type: 'initializeQuiz'; bank: unknown; random: () => number }
-  /** `from` is the view the press was made in; without it, the question on screen. */
-  | { type: 'handleAnswer'; option: string; from?: PressOrigin }
+  | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number }
+  /** `from` is the view the press was made in. */
+  | { type: 'handleAnswer'; option: string; from: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
   | { type: 'quitQuiz' }
   /** The end of a quit from the question view, for the quiz it was pressed in. */
@@ -278,7 +278,7 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
 
     case 'initializeQuiz': {
       const { bank } = action;
-      if (!Array.isArray(bank) || bank.length === 0) {
+      if (!bank || bank.length === 0) {
         return {
           state: { ...state, screen: 'selection' },
           effects: [{ kind: 'alert', message: 'Error: Quiz questions not available.' }],
@@ -291,8 +291,8 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
         };
       }
       const ordered = state.practise
-        ? practiseOrder(bank as Question[], state.progress, action.random)
-        : shuffled(bank as Question[], action.random);
+        ? practiseOrder(bank, state.progress, action.random)
+        : shuffled(bank, action.random);
       const questions = ordered.slice(0, state.numQuestions);
       return {
         state: { ...state, questions, answers: [], currentQuestionIndex: 0, practise: false },
@@ -303,7 +303,7 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
     case 'handleAnswer': {
       // A press made in a view that has since moved on, or on a question just shown, would
       // answer a question the learner has not read.
-      if (action.from && !isPressMeant(state, action.from)) return unchanged(state);
+      if (!isPressMeant(state, action.from)) return unchanged(state);
       const index = state.currentQuestionIndex;
       const answers = withAnswer(state.answers, index, action.option);
       const next = index + 1;

@@ -1,4 +1,6 @@
+import { makeQuestion } from '../testing/fixtures';
 import type * as I18nModule from './i18n';
+import type * as StringsModule from './strings';
 
 /** Loads the text lookup afresh on a device that reports `locales`. */
 function lookupOn(locales: { languageCode: string | null }[]): typeof I18nModule {
@@ -32,7 +34,22 @@ function lookupInBrowser(languages: string[] | undefined, language: string | und
   return loaded;
 }
 
+/** Loads the text lookup afresh over a string table whose `questions` entry is `questions`. */
+function lookupWithBank(questions: unknown): typeof I18nModule {
+  jest.resetModules();
+  jest.doMock('./strings', () => {
+    const { english } = jest.requireActual<typeof StringsModule>('./strings');
+    return { english: { ...english, questions } };
+  });
+  let loaded!: typeof I18nModule;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof I18nModule>('./i18n');
+  });
+  return loaded;
+}
+
 afterEach(() => {
+  jest.dontMock('./strings');
   jest.dontMock('expo-localization');
   jest.dontMock('./deviceLocales');
   if (ownNavigator) Object.defineProperty(globalThis, 'navigator', ownNavigator);
@@ -76,8 +93,30 @@ describe('text lookup', () => {
 
   it('answers `questions` with the 200 records of the bank', () => {
     const { lookupQuestions } = lookupOn([{ languageCode: 'de' }]);
-    const bank = lookupQuestions() as { id: number; options: string[] }[];
+    const bank = lookupQuestions() ?? [];
     expect(bank.map((q) => q.id)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
     expect(bank.every((q) => q.options.length === 4)).toBe(true);
+  });
+});
+
+describe('the question bank', () => {
+  it('is looked up once and then given as the same list', () => {
+    const { lookupQuestions } = lookupOn([{ languageCode: 'en' }]);
+    const bank = lookupQuestions();
+    expect(bank).toHaveLength(200);
+    expect(lookupQuestions()).toBe(bank);
+  });
+
+  const good = makeQuestion(1);
+  it.each<[string, unknown]>([
+    ['not a list', { questions: [good] }],
+    ['missing', undefined],
+    ['a list with a record without options', [good, { ...good, id: 2, options: undefined }]],
+    ['a list with an id that is not a whole number', [good, { ...good, id: '2' }]],
+    ['a list with an option that is not a text', [good, { ...good, id: 2, options: ['A: x', 3] }]],
+    ['a list with a text in it', [good, 'question 2']],
+  ])('that is %s is no bank', (_, questions) => {
+    const { lookupQuestions } = lookupWithBank(questions);
+    expect(lookupQuestions()).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { preferredLocales } from './deviceLocales';
 import type { PreferredLocale } from './ports';
 import { english, type TextKey } from './strings';
+import type { Question } from './types';
 
 const DEFAULT_LANGUAGE = 'en';
 
@@ -59,7 +60,30 @@ export function tWith(key: TextKey, values: Record<string, string | number>): st
   return lookup().t(key, values);
 }
 
-/** The question bank, as the translation table holds it; callers check its shape. */
-export function lookupQuestions(): unknown {
-  return lookup().t('questions', { returnObjects: true });
+const isQuestion = (value: unknown): value is Question => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, question, options, correctAnswer, imageURL } = value as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(id) &&
+    typeof question === 'string' &&
+    Array.isArray(options) &&
+    options.every((o) => typeof o === 'string') &&
+    typeof correctAnswer === 'string' &&
+    (imageURL === null || typeof imageURL === 'string')
+  );
+};
+
+// Checked once: the table is a constant, so every later lookup gives the same answer.
+let bank: readonly Question[] | null | undefined;
+
+/**
+ * The question bank under `questions`, its records unchanged; none when the table holds
+ * anything but a list of question records.
+ */
+export function lookupQuestions(): readonly Question[] | null {
+  if (bank === undefined) {
+    const held: unknown = lookup().t('questions', { returnObjects: true });
+    bank = Array.isArray(held) && held.every(isQuestion) ? held : null;
+  }
+  return bank;
 }

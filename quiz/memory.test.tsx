@@ -238,7 +238,11 @@ describe('the practise draw', () => {
     loading: false,
     progress,
   });
-  function draw(state: HomeState, bankGiven: unknown, random: () => number = Math.random) {
+  function draw(
+    state: HomeState,
+    bankGiven: readonly Question[] | null,
+    random: () => number = Math.random,
+  ) {
     const actions: HomeAction[] = [
       { type: 'practise' },
       { type: 'initializeQuiz', bank: bankGiven, random },
@@ -252,7 +256,7 @@ describe('the practise draw', () => {
     return { state, effects };
   }
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, readonly Question[], string]>([
     ['no bank', [], 'Error: Quiz questions not available.'],
     ['a bank smaller than the count', makeBank(10), 'Error: Only 10 questions available.'],
   ])('keeps the alert for %s', (_, given, message) => {

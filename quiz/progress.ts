@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './savedQuiz';
+import type { Question } from './types';
 
 // Only type imports here: the benchmark runs this module on its own in the page.
 
@@ -112,21 +113,19 @@ export function progressRecordOf(progress: Progress): ProgressRecord {
   return { version: PROGRESS_VERSION, entries, lastQuiz: progress.lastQuiz };
 }
 
-/** The ids of a bank as the text lookup gives it; anything but a list has none. */
-export function bankIdsOf(bank: unknown): Set<number> {
-  const ids = new Set<number>();
-  if (!Array.isArray(bank)) return ids;
-  for (const q of bank) {
-    if (isRecord(q) && Number.isSafeInteger(q.id)) ids.add(q.id as number);
-  }
-  return ids;
+/** The ids of a bank; no bank has none. */
+function bankIdsOf(bank: readonly Question[] | null): Set<number> {
+  return new Set(bank?.map((q) => q.id));
 }
 
 /**
  * Reads the memory of answers. A bad record, or a failed read, is logged and removed, and the
  * memory starts empty; `bank` is asked for only when there is a record to check.
  */
-export async function loadProgress(store: KeyValueStore, bank: () => unknown): Promise<Progress> {
+export async function loadProgress(
+  store: KeyValueStore,
+  bank: () => readonly Question[] | null,
+): Promise<Progress> {
   try {
     const text = await store.getItem(PROGRESS_KEY);
     if (!text) return emptyProgress();

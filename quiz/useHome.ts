@@ -5,6 +5,7 @@ import { createHomeState, positionRecord, type HomeState, type PressOrigin } fro
 import type { AdBreaks, ShowAlert } from './ports';
 import { loadProgress } from './progress';
 import { loadQuizState, type KeyValueStore } from './savedQuiz';
+import type { Question } from './types';
 
 export interface HomeOperations {
   chooseCount(count: number): void;
@@ -24,8 +25,8 @@ export interface HomeOptions {
   alert: ShowAlert;
   numQuestions?: number;
   store: KeyValueStore;
-  /** The question bank, read at each draw; the flow checks its shape. */
-  questionSource: () => unknown;
+  /** The question bank, read at each draw; none when there is no usable one. */
+  questionSource: () => readonly Question[] | null;
   random?: () => number;
 }
 

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { createPacer } from '../ads/interstitials';
-import { AD_UNIT_IDS } from '../ads/settings';
 import { createAdBreaks } from '../app/adBreaks';
 import Home, { type HomeProps } from '../quiz/Home';
 import { deviceStore } from '../quiz/savedQuiz';
@@ -15,7 +14,9 @@ import { fakeAds } from './fakeAds';
  */
 export function homeProps(props: Partial<HomeProps> = {}): HomeProps {
   return {
-    adBreaks: createAdBreaks(createPacer(fakeAds.service, AD_UNIT_IDS.interstitial).showAd),
+    adBreaks: createAdBreaks(
+      createPacer(fakeAds.service, fakeAds.service.testUnitIds.interstitial).showAd,
+    ),
     store: deviceStore,
     alert: jest.fn(),
     questionSource: () => QUESTION_BANK,

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+
+import type { ConsentFlow } from './consent';
+import type { Pacer } from './interstitials';
+import type { AdsService, AdUnitIds } from './types';
+
+/** The run's ads as the root made them: the service, this build's units, consent and the pacer. */
+export interface AdsWiring {
+  service: AdsService;
+  unitIds: AdUnitIds;
+  consent: ConsentFlow;
+  /** The run's one interstitial pacer. */
+  pacer: Pacer;
+  /** False in a child-directed build: no app-open ad, and the gate opens as on a failure. */
+  appOpenAd: boolean;
+}
+
+/** Given once, at the root; the ads' views and the stack's screens read it from there. */
+export const AdsContext = createContext<AdsWiring | null>(null);
+
+export function useAdsWiring(): AdsWiring {
+  const wiring = useContext(AdsContext);
+  if (!wiring) throw new Error('The ads need the app wiring');
+  return wiring;
+}
