@@ -362,7 +362,7 @@ describe('the app-open gate over the seam', () => {
     return flow;
   }
 
-  it('asks for a non-personalised ad and destroys it at the time limit', async () => {
+  async function renderGate() {
     render(
       withAds(
         adsWiring(await allowedFlow(), adsService),
@@ -371,6 +371,10 @@ describe('the app-open gate over the seam', () => {
         </AppOpenAdManager>,
       ),
     );
+  }
+
+  it('asks for a non-personalised ad and destroys it at the time limit', async () => {
+    await renderGate();
     const { requestId, options } = native.lastLoad('app_open');
     expect(options).toMatchObject({ requestNonPersonalizedAdsOnly: true });
     act(() => jest.advanceTimersByTime(APP_OPEN_TIME_LIMIT_MS));
@@ -379,14 +383,7 @@ describe('the app-open gate over the seam', () => {
   });
 
   it('shows the ad when it loads', async () => {
-    render(
-      withAds(
-        adsWiring(await allowedFlow(), adsService),
-        <AppOpenAdManager>
-          <Text>App content</Text>
-        </AppOpenAdManager>,
-      ),
-    );
+    await renderGate();
     arrive('app_open', 'loaded');
     expect(screen.getByText('App content')).toBeTruthy();
     expect(native.callsOf('appOpenShow')).toHaveLength(1);
