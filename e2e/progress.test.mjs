@@ -59,6 +59,8 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).click();
   await page.getByText(`You know ${known} of 200 idioms`, { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('progress')), written);
+  // TAKE ANOTHER removes the saved results after its frame; a reload before that restores them.
+  await page.waitForFunction(() => localStorage.getItem('quizState') === null);
 
   await page.reload();
   await toSelection(page);
