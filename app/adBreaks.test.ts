@@ -1,6 +1,6 @@
 import type { HomeController } from '../quiz/homeController';
 import type { HomeState } from '../quiz/homeState';
-import type { KeyValueStore } from '../quiz/savedQuiz';
+import type { KeyValueStore } from '../quiz/ports';
 import { fakeAds as fake, type CloseOrder } from '../testing/fakeAds';
 import { makeBank } from '../testing/fixtures';
 import { pressOn } from '../testing/pressOrigin';

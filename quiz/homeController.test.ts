@@ -4,7 +4,7 @@ import { pressOn } from '../testing/pressOrigin';
 import { quizOverPacer } from '../testing/quizOverPacer';
 import type { HomeController } from './homeController';
 import type { HomeState } from './homeState';
-import type { KeyValueStore } from './savedQuiz';
+import type { KeyValueStore } from './ports';
 
 const BANK = makeBank(200);
 

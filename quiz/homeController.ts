@@ -6,9 +6,9 @@ import {
   type HomeAction,
   type HomeState,
 } from './homeState';
-import type { AdBreaks, ShowAlert } from './ports';
+import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
 import { saveProgress } from './progress';
-import { removeQuizState, saveQuizState, type KeyValueStore } from './savedQuiz';
+import { removeQuizState, saveQuizState } from './savedQuiz';
 
 export interface HomeDeps {
   store: KeyValueStore;

@@ -15,7 +15,7 @@ import { afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import { createHomeState, reduce, type HomeAction, type HomeState } from './homeState';
 import type { Progress, ProgressEntry } from './progress';
-import type { KeyValueStore } from './savedQuiz';
+import type { KeyValueStore } from './ports';
 import type { Question } from './types';
 
 const BANK = QUESTION_BANK;

@@ -17,3 +17,10 @@ export interface PreferredLocale {
 
 /** The device's preferred locales, most preferred first, as the platform reports them. */
 export type PreferredLocales = () => PreferredLocale[];
+
+/** The calls of the device's key-value store that the saved quiz and the memory need. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

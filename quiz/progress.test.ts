@@ -9,7 +9,7 @@ import {
   type Progress,
   type ProgressEntry,
 } from './progress';
-import type { KeyValueStore } from './savedQuiz';
+import type { KeyValueStore } from './ports';
 
 const BANK = makeBank(200);
 const WARNING = 'Error loading progress:';

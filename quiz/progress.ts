@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './savedQuiz';
+import type { KeyValueStore } from './ports';
 import type { Question } from './types';
 
 // Only type imports here: the benchmark runs this module on its own in the page.

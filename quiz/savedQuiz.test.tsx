@@ -11,13 +11,8 @@ import {
   type Move,
   type RestoredQuiz,
 } from './homeState';
-import {
-  loadQuizState,
-  restoredQuizOf,
-  savedRecordOf,
-  saveQuizState,
-  type KeyValueStore,
-} from './savedQuiz';
+import { loadQuizState, restoredQuizOf, savedRecordOf, saveQuizState } from './savedQuiz';
+import type { KeyValueStore } from './ports';
 import { correctOption, makeBank, wrongOption } from '../testing/fixtures';
 import { renderHome } from '../testing/renderHome';
 import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';

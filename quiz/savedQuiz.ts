@@ -2,14 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEY } from './fixedValues';
 import type { Answer, HomeState, RestoredQuiz, Screen } from './homeState';
+import type { KeyValueStore } from './ports';
 import type { Question } from './types';
-
-/** The calls of the device's key-value store that the saved quiz needs. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 export const deviceStore: KeyValueStore = AsyncStorage;
 

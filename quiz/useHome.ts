@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { createHomeController } from './homeController';
 import { createHomeState, positionRecord, type HomeState, type PressOrigin } from './homeState';
-import type { AdBreaks, ShowAlert } from './ports';
+import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
 import { loadProgress } from './progress';
-import { loadQuizState, type KeyValueStore } from './savedQuiz';
+import { loadQuizState } from './savedQuiz';
 import type { Question } from './types';
 
 export interface HomeOperations {

@@ -2,7 +2,7 @@ import { createPacer, type Pacer } from '../ads/interstitials';
 import { createAdBreaks } from '../app/adBreaks';
 import { createHomeController, type HomeController } from '../quiz/homeController';
 import { createHomeState } from '../quiz/homeState';
-import type { KeyValueStore } from '../quiz/savedQuiz';
+import type { KeyValueStore } from '../quiz/ports';
 import { fakeAds } from './fakeAds';
 
 /**
