@@ -287,16 +287,21 @@ describe('the start of the app over the seam', () => {
   });
 });
 
+/** A returning user whose stored consent allowed ads, and whose fresh answer asks for the form. */
+function renewConsent() {
+  native.consent.stored = { ...native.consent.afterForm };
+  native.consent.info = {
+    status: 'REQUIRED',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  };
+}
+
 describe('ads withdrawn over the seam: a returning user whose renewed form cannot be shown', () => {
   beforeEach(() => {
     banners.reset();
-    native.consent.stored = { ...native.consent.afterForm };
-    native.consent.info = {
-      status: 'REQUIRED',
-      canRequestAds: false,
-      privacyOptionsRequirementStatus: 'REQUIRED',
-      isConsentFormAvailable: true,
-    };
+    renewConsent();
     native.consent.formError = new Error('The form could not be loaded');
     native.consent.updateMs = 1000;
   });
@@ -392,13 +397,7 @@ describe('the app-open gate over the seam', () => {
 
 describe('the app-open gate over the seam, for a returning user whose consent is renewed', () => {
   it('withdraws the ad asked for under the stored consent when the form comes up, and shows one after it', async () => {
-    native.consent.stored = { ...native.consent.afterForm };
-    native.consent.info = {
-      status: 'REQUIRED',
-      canRequestAds: false,
-      privacyOptionsRequirementStatus: 'REQUIRED',
-      isConsentFormAvailable: true,
-    };
+    renewConsent();
     // The fresh answer comes a network round trip after the stored one.
     native.consent.updateMs = 100;
     const flow = createConsentFlow(adsService.consent);

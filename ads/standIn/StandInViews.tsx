@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -46,40 +46,48 @@ function useInitialFocus() {
 const AD_TITLE_ID = 'stand-in-ad-title';
 const FORM_TITLE_ID = 'stand-in-form-title';
 
-export function StandInAdOverlay({ onClose }: { onClose(): void }) {
-  const first = useInitialFocus();
+/** A modal dialog over the app, named by its title. */
+function StandInDialog({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <View
       style={styles.overlay}
       accessibilityViewIsModal
       aria-modal
       role="dialog"
-      aria-labelledby={AD_TITLE_ID}
+      aria-labelledby={id}
     >
-      <Text style={styles.title} id={AD_TITLE_ID}>
-        Test ad
+      <Text style={styles.title} id={id}>
+        {title}
       </Text>
-      <OverlayButton label="Close ad" onPress={onClose} focusRef={first} />
+      {children}
     </View>
+  );
+}
+
+export function StandInAdOverlay({ onClose }: { onClose(): void }) {
+  const first = useInitialFocus();
+  return (
+    <StandInDialog id={AD_TITLE_ID} title="Test ad">
+      <OverlayButton label="Close ad" onPress={onClose} focusRef={first} />
+    </StandInDialog>
   );
 }
 
 export function StandInConsentForm({ onAnswer }: { onAnswer(answer: ConsentAnswer): void }) {
   const first = useInitialFocus();
   return (
-    <View
-      style={styles.overlay}
-      accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      aria-labelledby={FORM_TITLE_ID}
-    >
-      <Text style={styles.title} id={FORM_TITLE_ID}>
-        Consent form
-      </Text>
+    <StandInDialog id={FORM_TITLE_ID} title="Consent form">
       <OverlayButton label="Consent" onPress={() => onAnswer('consent')} focusRef={first} />
       <OverlayButton label="Do not consent" onPress={() => onAnswer('decline')} />
-    </View>
+    </StandInDialog>
   );
 }
 
