@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import type { Screen } from './homeState';
-import { gainedBy, knownCount, mistakeCount } from './progress';
+import { gainedBy, knownCount } from './progress';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
@@ -53,13 +53,14 @@ export default function Home({
   const { progress } = state;
   const renderSelectionScreen = () => {
     const bank = progress.entries.size > 0 ? options.questionSource() : null;
+    const known = knownCount(progress);
     return (
       <SelectionView
         numQuestions={state.numQuestions}
         onChoose={ops.chooseCount}
         onStart={ops.start}
-        progress={bank ? { known: knownCount(progress), total: bank.length } : null}
-        mistakes={mistakeCount(progress)}
+        progress={bank ? { known, total: bank.length } : null}
+        mistakes={progress.entries.size - known}
         onPractise={ops.practise}
         footer={selectionFooter}
         headingRef={selectionHeading}

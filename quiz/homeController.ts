@@ -15,8 +15,6 @@ export interface HomeDeps {
   adBreaks: AdBreaks;
   alert: ShowAlert;
   onChange(state: HomeState): void;
-  /** The clock the memory of answers dates its entries by; the wall clock by default. */
-  now?: () => number;
 }
 
 export interface HomeController {
@@ -81,7 +79,7 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
         break;
       case 'count': {
         const { questions, answers } = effect;
-        dispatch({ type: 'count', questions, answers, at: (deps.now ?? Date.now)() });
+        dispatch({ type: 'count', questions, answers, at: Date.now() });
         break;
       }
       case 'saveProgress': {

@@ -1,4 +1,4 @@
-import { emptyProgress, knownCount, sameIds, type Progress } from './progress';
+import { emptyProgress, gainedBy, type Progress } from './progress';
 import type { Question } from './types';
 
 export type Screen = 'selection' | 'quiz' | 'results';
@@ -197,9 +197,11 @@ export function countQuiz(
   at: number,
 ): Progress {
   const ids = questions.map((q) => q.id);
-  if (progress.lastQuiz && sameIds(progress.lastQuiz.ids, ids)) return progress;
+  if (gainedBy(progress, ids) !== null) return progress;
   const entries = new Map(progress.entries);
   let counted = 0;
+  // Known after less known before, question by question.
+  let gained = 0;
   questions.forEach((q, i) => {
     const answer = answers[i];
     if (typeof answer !== 'string') return;
@@ -211,10 +213,10 @@ export function countQuiz(
       lastRight: right,
       lastAnswered: at,
     });
+    gained += (right ? 1 : 0) - (before?.lastRight ? 1 : 0);
     counted++;
   });
   if (counted === 0) return progress;
-  const gained = knownCount({ entries, lastQuiz: null }) - knownCount(progress);
   return { entries, lastQuiz: { ids, gained } };
 }
 

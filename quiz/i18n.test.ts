@@ -100,11 +100,13 @@ describe('text lookup', () => {
 });
 
 describe('the question bank', () => {
-  it('is looked up once and then given as the same list', () => {
-    const { lookupQuestions } = lookupOn([{ languageCode: 'en' }]);
-    const bank = lookupQuestions();
-    expect(bank).toHaveLength(200);
-    expect(lookupQuestions()).toBe(bank);
+  it('is looked up and checked once, then given as the same list', () => {
+    const list = [makeQuestion(1), makeQuestion(2)];
+    const checked = jest.spyOn(list, 'every');
+    const { lookupQuestions } = lookupWithBank(list);
+    expect(lookupQuestions()).toBe(list);
+    expect(lookupQuestions()).toBe(list);
+    expect(checked).toHaveBeenCalledTimes(1);
   });
 
   const good = makeQuestion(1);

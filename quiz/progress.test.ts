@@ -4,7 +4,6 @@ import { makeBank, progressRecord } from '../testing/fixtures';
 import {
   MAX_PROGRESS_CHARS,
   loadProgress,
-  progressRecordOf,
   saveProgress,
   type Progress,
   type ProgressEntry,
@@ -229,10 +228,14 @@ describe('writing the memory of answers', () => {
           text = value;
         });
         await saveProgress(written, store);
-        expect(store.setItem).toHaveBeenCalledWith('progress', text);
+        expect(store.setItem).toHaveBeenCalledWith('progress', expect.any(String));
         const read = await loadProgress(storeWith(text), () => BANK);
         expect(read).toEqual(written);
-        expect(JSON.parse(text!)).toEqual(progressRecordOf(written));
+        expect(JSON.parse(text!)).toEqual({
+          version: 1,
+          entries: Object.fromEntries([...written.entries].map(([id, e]) => [String(id), e])),
+          lastQuiz: written.lastQuiz,
+        });
       }),
       { numRuns: 200 },
     );

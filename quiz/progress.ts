@@ -105,7 +105,7 @@ export function progressOf(record: unknown, bankIds: ReadonlySet<number>): Progr
   return { entries, lastQuiz: countedQuizOf(record.lastQuiz, bankIds) };
 }
 
-export function progressRecordOf(progress: Progress): ProgressRecord {
+function progressRecordOf(progress: Progress): ProgressRecord {
   const entries: Record<string, ProgressEntry> = {};
   for (const [id, { answered, right, lastRight, lastAnswered }] of progress.entries) {
     entries[String(id)] = { answered, right, lastRight, lastAnswered };
@@ -156,12 +156,7 @@ export function knownCount(progress: Progress): number {
   return known;
 }
 
-/** Questions whose last answer was wrong. */
-export function mistakeCount(progress: Progress): number {
-  return progress.entries.size - knownCount(progress);
-}
-
-export function sameIds(a: readonly number[], b: readonly number[]): boolean {
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
