@@ -1,13 +1,13 @@
 // The figures measured in headless Chromium, on a web export served from 127.0.0.1.
 import { Buffer } from 'node:buffer';
 
+import { STORAGE_KEY } from '../quiz/fixedValues.js';
 import { progressRecord } from '../testing/records.js';
 import { FIXED_WAITS, installProbe } from './probe.mjs';
 
 /** A mid-range phone, as the CPU slow-down of Chromium's developer tools stands for one. */
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
-const STORAGE_KEY = 'quizState';
 const PROGRESS_KEY = 'progress';
 /** The bank's size: the memory holds at most one entry per question. */
 const BANK_SIZE = 200;
@@ -22,6 +22,8 @@ export const FULL_MEMORY = progressRecord(
   ),
   { lastQuiz: { ids: Array.from({ length: 100 }, (_, i) => i + 1), gained: 5 } },
 );
+/** What such a learner's browser holds before the app starts. */
+export const RETURNING_STORAGE = { [PROGRESS_KEY]: FULL_MEMORY };
 const QUIZ_LENGTH = 100;
 const TIMEOUT_MS = 30_000;
 
@@ -213,7 +215,7 @@ export async function measurePressFloor(browser, url, seed) {
  */
 export async function measureQuiz(browser, url, seed) {
   const { page, check, close } = await openPage(browser, `${url}/?ads=fail`, {
-    storage: { [PROGRESS_KEY]: FULL_MEMORY },
+    storage: RETURNING_STORAGE,
   });
   try {
     await waitForSelection(page);
@@ -243,7 +245,6 @@ export async function measureQuiz(browser, url, seed) {
       saveMs: saves.map((s) => s.ms),
       progressWrites: progressSaves.length,
       progressWriteMs: progressSaves[0]?.ms ?? null,
-      progressBytes: progressSaves[0]?.bytes ?? null,
     };
   } finally {
     await close();
@@ -302,7 +303,7 @@ export async function measureHeap(browser, url, quizzes, seed) {
   // starts full, so that its filling up (bounded by the bank) is not read as a leak.
   const { page, cdp, check, close } = await openPage(browser, `${url}/?ads=fail`, {
     slowdown: 1,
-    storage: { [PROGRESS_KEY]: FULL_MEMORY },
+    storage: RETURNING_STORAGE,
   });
   try {
     await waitForSelection(page);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 import {
   CPU_SLOWDOWN,
-  FULL_MEMORY,
+  RETURNING_STORAGE,
   measureAppStart,
   measureHeap,
   measurePressFloor,
@@ -100,7 +100,7 @@ async function main() {
     const refStarts = [];
     const appStarts = [];
     const rememberedStarts = [];
-    const returning = { storage: { progress: FULL_MEMORY } };
+    const returning = { storage: RETURNING_STORAGE };
     for (let i = 0; i < RUNS.start; i++) {
       refStarts.push(await measureReferenceStart(browser, refServer.url));
       appStarts.push(await measureAppStart(browser, appServer.url));
