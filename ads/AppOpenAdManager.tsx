@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
 import { LoadingView } from '../theme/LoadingView';
 import { useAdsWiring } from './adsContext';
-import { useConsent } from './consent';
+import { onceActive, useConsent } from './consent';
 import { AdEvent } from './types';
 
 /** How long the app waits for its app-open ad before it opens without one. */
@@ -61,7 +61,7 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
       requestNonPersonalizedAdsOnly: true,
     });
     let settled = false;
-    let away: { remove(): void } | null = null;
+    let stopWaiting = () => {};
     // Asked when it is to be shown, not from the last commit: the limit, a form or a withdrawal
     // may have come since.
     const stillWaiting = () => {
@@ -80,20 +80,10 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
         ad.show().catch(() => {});
       } catch {}
     };
+    // Loaded while the user is away (the event comes in the background too): never shown over
+    // another app, only on their return, and only if the gate still waits for it then.
     const detachLoaded = ad.addAdEventListener(AdEvent.LOADED, () => {
-      if (AppState.currentState === 'active') {
-        present();
-        return;
-      }
-      // Loaded while the user is away (the event comes in the background too): never shown over
-      // another app, only on their return, and only if the gate still waits for it then.
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state !== 'active') return;
-        subscription.remove();
-        away = null;
-        present();
-      });
-      away = subscription;
+      stopWaiting = onceActive(AppState, present);
     });
     const detachError = ad.addAdEventListener(AdEvent.ERROR, (error) => {
       settled = true;
@@ -101,7 +91,7 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
     });
     ad.load();
     return () => {
-      away?.remove();
+      stopWaiting();
       detachLoaded();
       detachError();
       // The service may never answer; an ad that has not come by now must not come later.

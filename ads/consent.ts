@@ -19,17 +19,25 @@ const lacksActivity = (error: unknown): boolean =>
   error !== null &&
   (error as { code?: unknown }).code === CONSENT_NO_ACTIVITY;
 
-/** Resolves once the app is active: at once if it is, else at its next change to active. */
-function whenActive(appState: AppStatePort): Promise<void> {
-  if (appState.currentState === 'active') return Promise.resolve();
-  return new Promise((resolve) => {
-    const subscription = appState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
-    });
+/**
+ * Runs `then` once the app is active: at once if it is, else at its next change to active.
+ * Gives back what stops the wait.
+ */
+export function onceActive(appState: AppStatePort, then: () => void): () => void {
+  if (appState.currentState === 'active') {
+    then();
+    return () => {};
+  }
+  const subscription = appState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    then();
   });
+  return () => subscription.remove();
 }
+
+const whenActive = (appState: AppStatePort): Promise<void> =>
+  new Promise((resolve) => onceActive(appState, resolve));
 
 /** Where the consent step stands: asking the platform, its form on screen, or settled. */
 export type ConsentPhase = 'asking' | 'form' | 'settled';

@@ -3,24 +3,14 @@ import type { AppStateStatus } from 'react-native';
 
 import { createPacer, HUNG_AD_MS } from '../ads/interstitials';
 import { fakeAds as fake } from '../testing/fakeAds';
-import { useAppCovered, type AppStateSource } from './useAppCovered';
+import { createFakeAppState } from '../testing/appState';
+import { useAppCovered } from './useAppCovered';
 
+/** The platform's app state, its changes heard inside `act`. */
 function fakeAppState(initial: AppStateStatus) {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  let current = initial;
-  const source: AppStateSource & { change(state: AppStateStatus): void } = {
-    get currentState() {
-      return current;
-    },
-    addEventListener(_, listener) {
-      listeners.add(listener);
-      return { remove: () => void listeners.delete(listener) };
-    },
-    change(state) {
-      current = state;
-      act(() => [...listeners].forEach((listener) => listener(state)));
-    },
-  };
+  const source = createFakeAppState(initial);
+  const change = source.change;
+  source.change = (state) => act(() => change(state));
   return source;
 }
 
@@ -63,8 +53,9 @@ describe('an interstitial', () => {
     pacer.loadAd();
     fake.currentInterstitial().reportLoaded();
     const views: boolean[] = [];
+    const appState = fakeAppState('active');
     renderHook(() => {
-      const covered = useAppCovered(pacer, fakeAppState('active'));
+      const covered = useAppCovered(pacer, appState);
       views.push(covered);
       return covered;
     });
@@ -78,12 +69,21 @@ describe('an interstitial', () => {
     expect(views).toEqual([true, false]);
   });
 
-  it('that is refused at its show never covers it', async () => {
-    const { pacer, now } = covered();
+  it('that is refused at its show covers the app only until the refusal', async () => {
+    const pacer = createPacer(fake.service, 'test-interstitial');
+    pacer.loadAd();
+    fake.currentInterstitial().reportLoaded();
+    const views: boolean[] = [];
+    const appState = fakeAppState('active');
+    renderHook(() => {
+      const covered = useAppCovered(pacer, appState);
+      views.push(covered);
+      return covered;
+    });
     fake.showRejection = new Error('not-ready');
     act(() => pacer.showAd());
     await act(() => Promise.resolve());
-    expect(now()).toBe(false);
+    expect(views).toEqual([false, true, false]);
   });
 });
 

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { AppStatePort } from '../ads/consent';
 import type { Pacer } from '../ads/interstitials';
-
-/** What the hook needs of the platform's app state. */
-export interface AppStateSource {
-  readonly currentState: AppStateStatus | null;
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
-}
 
 // Android reports only active and background; "inactive" is iOS's moment between the two.
 const away = (state: AppStateStatus | null) => state === 'background' || state === 'inactive';
@@ -18,7 +13,7 @@ const away = (state: AppStateStatus | null) => state === 'background' || state =
  */
 export function useAppCovered(
   pacer: Pick<Pacer, 'onCoverChange'>,
-  appState: AppStateSource = AppState,
+  appState: AppStatePort = AppState,
 ): boolean {
   const [adCovers, setAdCovers] = useState(false);
   const [inBackground, setInBackground] = useState(() => away(appState.currentState));

@@ -1,15 +1,8 @@
-import type { AdsWiring } from '../ads/adsContext';
+import { adsWiringOver, type AdsWiring } from '../ads/adsContext';
 import { createConsentFlow } from '../ads/consent';
-import { createPacer } from '../ads/interstitials';
 import { startAdsWith } from '../ads/mobileAds';
 import { adsService } from '../ads/service';
-import {
-  AD_REQUEST_CONFIGURATION,
-  APP_OPEN_AD,
-  buildAdUnitIds,
-  CONSENT_DEBUG,
-  consentWithAudience,
-} from '../ads/settings';
+import { AD_REQUEST_CONFIGURATION, CONSENT_DEBUG, consentWithAudience } from '../ads/settings';
 import type { AdsService } from '../ads/types';
 
 /**
@@ -27,19 +20,13 @@ export interface AppWiring extends AdsWiring {
 
 /** Makes the app's instances over the ads service; nothing runs until `start`. */
 export function createAppWiring(service: AdsService = adsService): AppWiring {
-  const unitIds = buildAdUnitIds(service.testUnitIds);
   const consent = createConsentFlow(
     consentWithAudience(service.consent, AD_REQUEST_CONFIGURATION),
     CONSENT_DEBUG,
   );
-  const pacer = createPacer(service, unitIds.interstitial, () => consent.getState().canRequestAds);
   let started = false;
   return {
-    service,
-    unitIds,
-    consent,
-    pacer,
-    appOpenAd: APP_OPEN_AD,
+    ...adsWiringOver(service, consent),
     start() {
       if (started) return;
       started = true;

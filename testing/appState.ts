@@ -1,9 +1,10 @@
 // React Native's app state for the suite: in front unless a test sends the app away.
 import type { AppStateStatus } from 'react-native';
 
-export interface FakeAppState {
+import type { AppStatePort } from '../ads/consent';
+
+export interface FakeAppState extends AppStatePort {
   readonly currentState: AppStateStatus;
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
   /** The app goes to this state, and every listener hears of it. */
   change(state: AppStateStatus): void;
   /** In front again, with no listener left from an earlier test. */

@@ -17,6 +17,7 @@ import {
   type StandInConsentMode,
 } from './standInAds';
 import { StandInAdOverlay, StandInBanner, StandInConsentForm } from './StandInViews';
+import { APP_OPEN_AD } from '../settings';
 import type { AdsService, BannerProps } from '../types';
 
 const query = new URLSearchParams(window.location.search);
@@ -111,8 +112,9 @@ export const standInAdsService = {
     mode: consentMode,
     storage: carefulStorage(() => window.localStorage),
     presentForm,
-    // Only a renewed consent is timed: elsewhere the answer comes at once.
-    roundTrip: consentMode === 'renew' ? freshConsent.roundTrip : undefined,
+    // Only a renewed consent is timed (inside the app-open ad's load): elsewhere, and in a
+    // build that asks for no app-open ad, the answer comes at once.
+    roundTrip: consentMode === 'renew' && APP_OPEN_AD ? freshConsent.roundTrip : undefined,
   }),
   testUnitIds: {
     appOpen: 'test-app-open',
