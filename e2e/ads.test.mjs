@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  answerRange,
   fastForward,
   letQuestionBeSeen,
   setPageHidden,
@@ -18,6 +19,8 @@ const testAd = (page) => page.getByText('Test ad', { exact: true });
 const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
 const banner = (page) => page.getByText('Test banner', { exact: true });
 const spinner = (page) => page.getByRole('progressbar');
+// The app-open gate's own spinner: the font gate's may still be up before it.
+const gateSpinner = (page) => page.getByTestId('app-open-gate').getByRole('progressbar');
 const splash = (page) => page.getByRole('img', { name: 'Idioms Quiz' }).first();
 const texts = (logs) => logs.map((l) => l.text);
 
@@ -51,11 +54,7 @@ async function openWithAds(mode, viewport) {
 /** Starts a quiz of 25 and answers its first `n` questions with their first option. */
 async function answerQuestions(page, n) {
   await page.getByRole('button', { name: 'Start' }).click();
-  for (let i = 1; i <= n; i++) {
-    await page.getByText(`Question ${i}/25`).waitFor();
-    await letQuestionBeSeen(page);
-    await page.getByRole('button', { name: /^A: / }).first().click();
-  }
+  await answerRange(page, 1, n);
 }
 
 async function noPageErrors(logs) {
@@ -166,8 +165,8 @@ describe('the app-open ad', () => {
   test('with ads=silent, the app waits on a blue spinner, then opens after its time limit', async () => {
     const { page, context, logs } = await app.open({ query: 'ads=silent' });
     await waitForLog(logs, 'Loading interstitial ad...');
-    await spinner(page).waitFor();
-    const look = await spinner(page).evaluate((el) => ({
+    await gateSpinner(page).waitFor();
+    const look = await gateSpinner(page).evaluate((el) => ({
       background: getComputedStyle(el.parentElement).backgroundColor,
       stroke: el.querySelector('circle').style.stroke,
     }));
@@ -196,7 +195,7 @@ describe('the app-open ad and a hidden page', () => {
   test('shows no ad while the page is hidden, and shows it on return while the gate still waits', async () => {
     const { page, context } = await openHidden();
     assert.equal(await testAd(page).count(), 0);
-    assert.equal(await spinner(page).count(), 1);
+    assert.equal(await gateSpinner(page).count(), 1);
 
     await setPageHidden(page, false);
     await testAd(page).waitFor();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  letQuestionBeSeen,
-  options,
+  answerRange,
   progressRecord,
+  savedRecordWith,
   setUpApp,
   skipSplash,
   toSelection,
@@ -36,11 +36,7 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   assert.equal(await practise(page).count(), 0, 'nothing to practise on a first start');
   await page.getByRole('button', { name: 'Start' }).click();
   // Always the first option: wrong wherever the key is not A.
-  for (let n = 1; n <= 25; n++) {
-    await page.getByText(`Question ${n}/25`).waitFor();
-    await letQuestionBeSeen(page);
-    await options(page).first().click();
-  }
+  await answerRange(page, 1, 25);
   await page.getByText('Results', { exact: true }).waitFor();
   const rows = await resultRows(page);
   assert.equal(rows.length, 25);
@@ -73,11 +69,7 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   assert.equal(await button.innerText(), 'PRACTISE MISTAKES', 'drawn upper-case, like START');
   await button.click();
   await page.getByText('Question 1/25').waitFor();
-  const drawn = await page.waitForFunction(() => {
-    const saved = JSON.parse(localStorage.getItem('quizState') ?? 'null');
-    return saved?.questions?.map((q) => q.question);
-  });
-  const quiz = await drawn.jsonValue();
+  const quiz = (await savedRecordWith(page, { index: 0 })).questions.map((q) => q.question);
   assert.equal(quiz.length, 25);
   assert.deepEqual(quiz.slice(0, missed.length).sort(), [...missed].sort());
   assert.deepEqual(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerRange,
   letQuestionBeSeen,
   makeQuestions,
   options,
@@ -23,22 +24,13 @@ const stored = (page) =>
       ),
   );
 
-/** Answers questions `from` to `to` of 25 with the first option. */
-async function answerRange(page, from, to) {
-  for (let i = from; i <= to; i++) {
-    await page.getByText(`Question ${i}/25`).waitFor();
-    await letQuestionBeSeen(page);
-    await options(page).first().click();
-  }
-}
-
 test('a reload mid-quiz reopens on the same question with the answers kept', async () => {
   const { page, context } = await app.open();
   await toSelection(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await answerRange(page, 1, 3);
   await page.getByText('Question 4/25').waitFor();
-  const before = JSON.parse(await stored(page));
+  const before = await savedRecordWith(page, { index: 3 });
   const shown = await page.getByText(/\?$/).first().innerText();
 
   await page.reload();

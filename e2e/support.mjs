@@ -188,15 +188,21 @@ export async function savedRecordWith(page, fields) {
 
 /**
  * Lets the question on screen be shown long enough for a press on it to count, on the page's
- * clock (installed by `openApp`). A jump of that clock made while its own timers run can be
- * undone by them, so this waits until the page's time is past the wait, then runs what is due.
+ * clock (installed by `openApp`), whose jump `fastForward` makes stick.
  */
 export async function letQuestionBeSeen(page) {
-  const until = (await pageNow(page)) + QUESTION_SEEN_MS + 100;
   await fastForward(page, QUESTION_SEEN_MS);
-  while ((await pageNow(page)) < until) await new Promise((done) => setTimeout(done, 25));
-  // Whatever a jump missed, a run through the wait fires every timer due in it, one by one.
-  await page.clock.runFor(QUESTION_SEEN_MS);
+  // A step more, so that what fell due at the end of the jump has run.
+  await page.clock.runFor(1);
+}
+
+/** Answers questions `from` to `to` of a quiz of `of` with their first option. */
+export async function answerRange(page, from, to, of = 25) {
+  for (let i = from; i <= to; i++) {
+    await page.getByText(`Question ${i}/${of}`).waitFor();
+    await letQuestionBeSeen(page);
+    await options(page).first().click();
+  }
 }
 
 /**
