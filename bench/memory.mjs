@@ -10,14 +10,14 @@ import { FULL_MEMORY, openPage, withTimeout } from './browser.mjs';
 const ROOT = join(import.meta.dirname, '..');
 const ROUNDS = 50;
 
-/** quiz/progress.ts as a module the page can import (it imports only types). */
+/** quiz/memory/progress.ts as a module the page can import (it imports only types). */
 function progressModule() {
-  const source = readFileSync(join(ROOT, 'quiz/progress.ts'), 'utf8');
+  const source = readFileSync(join(ROOT, 'quiz/memory/progress.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
   if (/^\s*import\s[^\n]*from/m.test(outputText)) {
-    throw new Error('quiz/progress.ts imports at run time: the page cannot load it alone');
+    throw new Error('quiz/memory/progress.ts imports at run time: the page cannot load it alone');
   }
   return outputText;
 }

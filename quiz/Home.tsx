@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import type { Screen } from './homeState';
-import { gainedBy, knownCount } from './progress';
+import { gainedBy, knownCount } from './memory/progress';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';

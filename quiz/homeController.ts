@@ -7,7 +7,7 @@ import {
   type HomeState,
 } from './homeState';
 import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
-import { saveProgress } from './progress';
+import { saveProgress } from './memory/progress';
 import { removeQuizState, saveQuizState } from './savedQuiz';
 
 export interface HomeDeps {

@@ -1,4 +1,4 @@
-import { emptyProgress, gainedBy, type Progress } from './progress';
+import { emptyProgress, gainedBy, type Progress } from './memory/progress';
 import type { Question } from './types';
 
 export type Screen = 'selection' | 'quiz' | 'results';

@@ -14,7 +14,7 @@ import { homeProps, renderHome } from '../testing/renderHome';
 import { afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import { createHomeState, reduce, type HomeAction, type HomeState } from './homeState';
-import type { Progress, ProgressEntry } from './progress';
+import type { Progress, ProgressEntry } from './memory/progress';
 import type { KeyValueStore } from './ports';
 import type { Question } from './types';
 

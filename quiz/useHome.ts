@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { createHomeController } from './homeController';
 import { createHomeState, positionRecord, type HomeState, type PressOrigin } from './homeState';
 import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
-import { loadProgress } from './progress';
+import { loadProgress } from './memory/progress';
 import { loadQuizState } from './savedQuiz';
 import type { Question } from './types';
 

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from './ports';
-import type { Question } from './types';
+import type { KeyValueStore } from '../ports';
+import type { Question } from '../types';
 
 // Only type imports here: the benchmark runs this module on its own in the page.
 

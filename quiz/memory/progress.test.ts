@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { makeBank, progressRecord } from '../testing/fixtures';
+import { makeBank, progressRecord } from '../../testing/fixtures';
 import {
   MAX_PROGRESS_CHARS,
   loadProgress,
@@ -8,7 +8,7 @@ import {
   type Progress,
   type ProgressEntry,
 } from './progress';
-import type { KeyValueStore } from './ports';
+import type { KeyValueStore } from '../ports';
 
 const BANK = makeBank(200);
 const WARNING = 'Error loading progress:';
