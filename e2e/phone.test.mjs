@@ -261,6 +261,10 @@ describe('at 200 % page zoom', () => {
       await zoomPage(page, zoom);
       await skipSplash(page);
       await page.getByText('Your Score').waitFor();
+      // Every row built: the list is as long as it will be.
+      await page
+        .getByText('What does idiom 10 mean?', { exact: true })
+        .waitFor({ state: 'attached' });
       const review = page.getByRole('region', { name: 'Your answers' });
       const area = await box(review);
       assert.ok(
