@@ -30,13 +30,14 @@ export default function Home({
   const { state, ops } = useHome(options);
   const selectionHeading = useRef<View>(null);
 
-  // Back on the selection view from a quiz or its results, the focus goes to its heading, as a
-  // new question's and the results' go to theirs: not at the start, where nothing had it.
+  // On the selection view, from the splash screen or back from a quiz or its results, the focus
+  // goes to its heading, as a new question's and the results' go to theirs.
   const lastScreen = useRef<Screen | null>(null);
   useEffect(() => {
     if (state.loading) return;
-    const cameBack = lastScreen.current !== null && lastScreen.current !== 'selection';
-    if (state.screen === 'selection' && cameBack) moveFocusTo(selectionHeading.current);
+    if (state.screen === 'selection' && lastScreen.current !== 'selection') {
+      moveFocusTo(selectionHeading.current);
+    }
     lastScreen.current = state.screen;
   }, [state.loading, state.screen]);
 

@@ -5,12 +5,17 @@ export const english = {
   start: 'Start',
   restart: 'Restart',
   yourScore: 'Your Score',
+  // Read for "Your Score 7/25", which a screen reader would say as "7 slash 25".
+  scoreOf: 'Your Score {{score}} of {{total}}',
   results: 'Results',
+  answersList: 'Your answers',
   quitQuiz: 'Quit',
   takeAnother: 'TAKE ANOTHER',
   correctAnswer: 'Correct Answer',
   yourAnswer: 'Your Answer',
   question: 'Question',
+  // Read for "Question 1/25".
+  questionOf: 'Question {{n}} of {{total}}',
   privacyOptions: 'Privacy options',
   markCorrect: 'Correct',
   markWrong: 'Wrong',

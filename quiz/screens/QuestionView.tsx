@@ -18,7 +18,7 @@ import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants'
 import { sharedStyles } from '../../theme/styles';
 import { QUESTION_SEEN_MS } from '../fixedValues';
 import type { PressOrigin } from '../homeState';
-import { t } from '../i18n';
+import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
 import { OptionButton } from './OptionButton';
@@ -113,8 +113,13 @@ export function QuestionView({
   const ask = useCallback(() => setAsking(true), []);
   const footStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
 
-  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
-  const current = useMemo(() => (question ? { question, position } : null), [question, position]);
+  const n = currentQuestionIndex + 1;
+  const position = `${t('question')} ${n}/${numQuestions}`;
+  const spoken = tWith('questionOf', { n, total: numQuestions });
+  const current = useMemo(
+    () => (question ? { question, position, spoken } : null),
+    [question, position, spoken],
+  );
 
   // Built once and kept while the quiz runs: a press changes only what reads the question on
   // screen from the context, not the frame, the list, the banner or the quit button.
@@ -170,7 +175,12 @@ function hiddenBeneathDialog(hidden: boolean) {
 }
 
 /** The question on screen and its position line. */
-const CurrentQuestion = createContext<{ question: Question; position: string } | null>(null);
+const CurrentQuestion = createContext<{
+  question: Question;
+  position: string;
+  /** The position as a screen reader says it: "1 of 25", not "1 slash 25". */
+  spoken: string;
+} | null>(null);
 
 /** What changes from one question to the next: the header, the question's card, the options. */
 const QuestionBody = memo(function QuestionBody({
@@ -182,7 +192,7 @@ const QuestionBody = memo(function QuestionBody({
 }) {
   const current = useContext(CurrentQuestion);
   if (!current) return null;
-  const { question, position } = current;
+  const { question, position, spoken } = current;
   return (
     <>
       <View
@@ -192,7 +202,7 @@ const QuestionBody = memo(function QuestionBody({
         accessible
         accessibilityRole="header"
         // The position only: the question is read once, from its card.
-        accessibilityLabel={position}
+        accessibilityLabel={spoken}
         testID="question-header"
       >
         {HEADER_ICON}

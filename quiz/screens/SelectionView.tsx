@@ -62,6 +62,7 @@ export function SelectionView({
     <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
       <View
         ref={headingRef}
+        nativeID={HEADING_ID}
         tabIndex={-1}
         accessible
         accessibilityRole="header"
@@ -78,7 +79,8 @@ export function SelectionView({
       <View
         style={styles.row}
         accessibilityRole="radiogroup"
-        accessibilityLabel={t('howManyQuestions')}
+        // Named by the heading above it, not by a copy of its words.
+        aria-labelledby={HEADING_ID}
         {...groupKeys}
       >
         {COUNT_CHOICES.map((count, i) => {
@@ -127,6 +129,8 @@ export function SelectionView({
     </ScrollView>
   );
 }
+
+const HEADING_ID = 'count-heading';
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, width: '100%' },
