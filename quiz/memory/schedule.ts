@@ -36,7 +36,8 @@ export interface ScheduleCard {
 const isFiniteIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max;
 
-const isTime = (value: unknown): value is number => Number.isSafeInteger(value) && value >= 0;
+const isTime = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The card a stored value holds, or null when it is none the scheduler could have made. */
 export function scheduleCardOf(value: unknown): ScheduleCard | null {
