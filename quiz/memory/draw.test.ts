@@ -20,39 +20,49 @@ function seededRandom(seed: number): () => number {
 
 // Cards from a few shapes, so that equal recall and equal due times come up; the counts vary
 // apart from the last answer, within their rules: right before but wrong last, and the reverse.
-const entry: fc.Arbitrary<ProgressEntry> = fc
-  .record({
-    lastRight: fc.boolean(),
-    answered: fc.integer({ min: 1, max: 6 }),
-    rightShare: fc.double({ min: 0, max: 1, noNaN: true }),
-    daysAgo: fc.integer({ min: 0, max: 6 }),
-    hour: fc.constantFrom(0, 9, 23),
-    interval: fc.constantFrom(1, 3, 7),
-    stability: fc.constantFrom(0.212, 2.3065, 12),
-  })
-  .map(({ lastRight, answered, rightShare, daysAgo, hour, interval, stability }) => {
-    const least = lastRight ? 1 : 0;
-    const most = lastRight ? answered : answered - 1;
-    const right = Math.min(most, Math.max(least, Math.round(rightShare * answered)));
-    const day = new Date(NOW - daysAgo * DAY_MS);
-    day.setHours(hour, 0, 0, 0);
-    const at = day.getTime();
-    const card = {
-      due: at + interval * DAY_MS,
-      stability,
-      difficulty: 5,
-      reps: 1,
-      lapses: 0,
-      state: 2,
-      lastReview: at,
-    };
-    return { answered, right, lastRight, lastAnswered: at, card };
-  });
+// A learner doing well (mostly right, lately) has quizzes that run on into the known idioms.
+const entry = (doingWell: boolean): fc.Arbitrary<ProgressEntry> =>
+  fc
+    .record({
+      lastRight: doingWell
+        ? fc.oneof({ arbitrary: fc.constant(true), weight: 19 }, fc.constant(false))
+        : fc.boolean(),
+      answered: fc.integer({ min: 1, max: 6 }),
+      rightShare: fc.double({ min: 0, max: 1, noNaN: true }),
+      daysAgo: doingWell ? fc.constantFrom(0, 0, 1) : fc.integer({ min: 0, max: 6 }),
+      hour: fc.constantFrom(0, 9, 23),
+      interval: fc.constantFrom(1, 3, 7),
+      stability: fc.constantFrom(0.212, 2.3065, 12),
+    })
+    .map(({ lastRight, answered, rightShare, daysAgo, hour, interval, stability }) => {
+      const least = lastRight ? 1 : 0;
+      const most = lastRight ? answered : answered - 1;
+      const right = Math.min(most, Math.max(least, Math.round(rightShare * answered)));
+      const day = new Date(NOW - daysAgo * DAY_MS);
+      day.setHours(hour, 0, 0, 0);
+      const at = day.getTime();
+      const card = {
+        due: at + interval * DAY_MS,
+        stability,
+        difficulty: 5,
+        reps: 1,
+        lapses: 0,
+        state: 2,
+        lastReview: at,
+      };
+      return { answered, right, lastRight, lastAnswered: at, card };
+    });
 
 const memory: fc.Arbitrary<Progress> = fc
-  .oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 }))
-  .chain((ids) =>
-    fc.tuple(fc.constant(ids), fc.array(entry, { minLength: ids.length, maxLength: ids.length })),
+  .record({
+    ids: fc.oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 })),
+    doingWell: fc.boolean(),
+  })
+  .chain(({ ids, doingWell }) =>
+    fc.tuple(
+      fc.constant(ids),
+      fc.array(entry(doingWell), { minLength: ids.length, maxLength: ids.length }),
+    ),
   )
   .map(([ids, entries]) => ({
     entries: new Map(ids.map((id, i) => [id, entries[i]!] as const)),
@@ -78,6 +88,8 @@ const isSorted = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! <= x
 
 describe('the review draw', () => {
   it('last missed, then due, each least recalled first; then new; then the soonest due; none twice', () => {
+    // What the drawn quizzes held, over all runs: each group, and equals side by side in each.
+    const reached = new Set<string>();
     fc.assert(
       fc.property(
         memory,
@@ -90,6 +102,7 @@ describe('the review draw', () => {
 
           const groups = ids.map((id) => groupOf(progress, id));
           expect(isSorted(groups)).toBe(true);
+          for (const g of groups) reached.add(`group ${g}`);
           // Each group in full before the next: as many of each as fit.
           let room: number = count;
           for (const group of [LAST_WRONG, DUE, NEW, KNOWN]) {
@@ -106,6 +119,9 @@ describe('the review draw', () => {
           ] as const) {
             const drawn = ids.filter((id) => groupOf(progress, id) === group);
             expect(isSorted(drawn.map(key))).toBe(true);
+            if (drawn.some((id, i) => i > 0 && key(drawn[i - 1]!) === key(id))) {
+              reached.add(`equals in ${group}`);
+            }
             // None left behind that should have come before one drawn.
             const left = allIds.filter(
               (id) => groupOf(progress, id) === group && !ids.includes(id),
@@ -119,6 +135,12 @@ describe('the review draw', () => {
         },
       ),
       { numRuns: 300 },
+    );
+    expect([...reached].sort()).toEqual(
+      [
+        ...[LAST_WRONG, DUE, NEW, KNOWN].map((g) => `group ${g}`),
+        ...[LAST_WRONG, DUE, KNOWN].map((g) => `equals in ${g}`),
+      ].sort(),
     );
   });
 
