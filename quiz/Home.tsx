@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import type { Screen } from './homeState';
-import { gainedBy, knownCount } from './memory/progress';
+import { gainedBy, knownCount, reviewCount } from './memory/progress';
+import { useToday } from './memory/useToday';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
@@ -28,6 +29,8 @@ export default function Home({
   ...options
 }: HomeProps) {
   const { state, ops } = useHome(options);
+  // The day the counts are made for: a new one may have begun while the app was away.
+  const today = useToday();
   const selectionHeading = useRef<View>(null);
 
   // On the selection view, from the splash screen or back from a quiz or its results, the focus
@@ -54,15 +57,14 @@ export default function Home({
   const { progress } = state;
   const renderSelectionScreen = () => {
     const bank = progress.entries.size > 0 ? options.questionSource() : null;
-    const known = knownCount(progress);
     return (
       <SelectionView
         numQuestions={state.numQuestions}
         onChoose={ops.chooseCount}
         onStart={ops.start}
-        progress={bank ? { known, total: bank.length } : null}
-        mistakes={progress.entries.size - known}
-        onPractise={ops.practise}
+        progress={bank ? { known: knownCount(progress, today), total: bank.length } : null}
+        toReview={reviewCount(progress, today)}
+        onReview={ops.review}
         footer={selectionFooter}
         headingRef={selectionHeading}
       />

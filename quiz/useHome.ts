@@ -10,8 +10,8 @@ import type { Question } from './types';
 export interface HomeOperations {
   chooseCount(count: number): void;
   start(): void;
-  /** Starts a quiz with the mistakes drawn first. */
-  practise(): void;
+  /** Starts a quiz with the idioms to review drawn first. */
+  review(): void;
   /** `from`: the quiz and position of the view the press was made in. */
   handleAnswer(option: string, from: PressOrigin): void;
   quitQuiz(): void;
@@ -69,7 +69,7 @@ export function useHome({
 
   useEffect(() => {
     if (screen === 'quiz' && questions.length === 0) {
-      dispatch({ type: 'initializeQuiz', bank: questionSource(), random });
+      dispatch({ type: 'initializeQuiz', bank: questionSource(), random, now: Date.now() });
     }
   }, [dispatch, questionSource, random, screen, questions]);
 
@@ -81,7 +81,7 @@ export function useHome({
     () => ({
       chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
       start: () => dispatch({ type: 'start' }),
-      practise: () => dispatch({ type: 'practise' }),
+      review: () => dispatch({ type: 'review' }),
       handleAnswer: (option, from) => dispatch({ type: 'handleAnswer', option, from }),
       quitQuiz: () => dispatch({ type: 'quitQuiz' }),
       handleRestart: () => dispatch({ type: 'handleRestart' }),

@@ -23,9 +23,9 @@ interface Props {
   onStart(): void;
   /** What the learner knows, once anything has counted. */
   progress?: { known: number; total: number } | null;
-  /** Questions last answered wrong; with none, there is nothing to practise. */
-  mistakes?: number;
-  onPractise?(): void;
+  /** Idioms to review today; with none, there is no review to start. */
+  toReview?: number;
+  onReview?(): void;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
   /** The heading, which takes the focus when the view comes back. */
@@ -37,8 +37,8 @@ export function SelectionView({
   onChoose,
   onStart,
   progress,
-  mistakes = 0,
-  onPractise,
+  toReview = 0,
+  onReview,
   footer,
   headingRef,
 }: Props) {
@@ -116,11 +116,10 @@ export function SelectionView({
         style={styles.startButton}
         labelStyle={screenStyles.buttonLabel}
       />
-      {mistakes > 0 && onPractise ? (
+      {toReview > 0 && onReview ? (
         <TextButton
-          label={t('practise')}
-          accessibilityLabel={tWith('practiseLabel', { n: mistakes })}
-          onPress={onPractise}
+          label={toReview === 1 ? t('reviewOne') : tWith('reviewMany', { n: toReview })}
+          onPress={onReview}
           style={styles.startButton}
           labelStyle={screenStyles.buttonLabel}
         />
