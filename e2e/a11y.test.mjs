@@ -53,9 +53,9 @@ async function seriousViolations(page) {
 }
 
 test('axe-core finds nothing serious on the selection, question, dialog and results views', async () => {
-  // A learner with a mistake to practise: the selection view shows its progress line and button.
+  // A learner with an idiom to review: the selection view shows its progress line and button.
   const { page, context } = await app.open({
-    storage: { progress: progressRecord({ 1: false, 2: true }) },
+    storage: { progress: progressRecord({ 1: false, 2: true }, { lastAnswered: Date.now() }) },
   });
   await toSelection(page);
   await page.getByText('You know 1 of 200 idioms').waitFor();
