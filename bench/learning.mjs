@@ -46,7 +46,7 @@ const DAY_MS = 86_400_000;
 /** Day `day`'s quiz, at 19:00 local time: the app counts days by the learner's clock. */
 const quizTime = (day) => new Date(2026, 0, 5 + day, 19, 0).getTime();
 
-/** Half-lives are kept between 15 minutes and 274 days, as the paper's code bounds them. */
+/** Half-lives are kept between 15 minutes and 274 days (about 9 months). */
 const MIN_HALF_LIFE = 15 / (24 * 60);
 const MAX_HALF_LIFE = 274;
 /** Four options: a guess is right one time in four. */
