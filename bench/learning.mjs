@@ -5,9 +5,12 @@
 // "A Trainable Spaced Repetition Model for Language Learning", 2016).
 //
 //   node bench/learning.mjs [--learners 200] [--seed 33] [--half-life 1] [--spread 1]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { importAppModules } from './appModules.mjs';
+import { writeMemoryModules } from './memoryModules.mjs';
 import { percentile } from './stats.mjs';
 
 const { values: args } = parseArgs({
@@ -25,12 +28,23 @@ const FIRST_HALF_LIFE = Number(args['half-life']);
 /** The spread of log2 of the first half-life: at 1, one idiom in six under half the median. */
 const SPREAD = Number(args.spread);
 
-const [home, draw, schedule, status, bankModule] = await importAppModules([
-  'quiz/homeState',
-  'quiz/memory/draw',
-  'quiz/memory/schedule',
-  'quiz/memory/status',
-  'quiz/bank',
+/** The app's modules, from their source as it stands, through a folder of temporary files. */
+async function appModules(entries) {
+  const dir = mkdtempSync(join(tmpdir(), 'learning-'));
+  try {
+    const urls = writeMemoryModules(dir, entries);
+    return await Promise.all(entries.map((entry) => import(urls[entry])));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const [home, draw, schedule, status, bankModule] = await appModules([
+  'quiz/homeState.ts',
+  'quiz/memory/draw.ts',
+  'quiz/memory/schedule.ts',
+  'quiz/memory/status.ts',
+  'quiz/bank.ts',
 ]);
 const { countQuiz, isCorrectAnswer, keyedOption } = home;
 const { drawRandom, drawReview, shuffled } = draw;

@@ -20,39 +20,49 @@ function seededRandom(seed: number): () => number {
 
 // Cards from a few shapes, so that equal recall and equal due times come up; the counts vary
 // apart from the last answer, within their rules: right before but wrong last, and the reverse.
-const entry: fc.Arbitrary<ProgressEntry> = fc
-  .record({
-    lastRight: fc.boolean(),
-    answered: fc.integer({ min: 1, max: 6 }),
-    rightShare: fc.double({ min: 0, max: 1, noNaN: true }),
-    daysAgo: fc.integer({ min: 0, max: 6 }),
-    hour: fc.constantFrom(0, 9, 23),
-    interval: fc.constantFrom(1, 3, 7),
-    stability: fc.constantFrom(0.212, 2.3065, 12),
-  })
-  .map(({ lastRight, answered, rightShare, daysAgo, hour, interval, stability }) => {
-    const least = lastRight ? 1 : 0;
-    const most = lastRight ? answered : answered - 1;
-    const right = Math.min(most, Math.max(least, Math.round(rightShare * answered)));
-    const day = new Date(NOW - daysAgo * DAY_MS);
-    day.setHours(hour, 0, 0, 0);
-    const at = day.getTime();
-    const card = {
-      due: at + interval * DAY_MS,
-      stability,
-      difficulty: 5,
-      reps: 1,
-      lapses: 0,
-      state: 2,
-      lastReview: at,
-    };
-    return { answered, right, lastRight, lastAnswered: at, card };
-  });
+// A learner doing well (mostly right, lately) has quizzes that run on into the known idioms.
+const entry = (doingWell: boolean): fc.Arbitrary<ProgressEntry> =>
+  fc
+    .record({
+      lastRight: doingWell
+        ? fc.oneof({ arbitrary: fc.constant(true), weight: 19 }, fc.constant(false))
+        : fc.boolean(),
+      answered: fc.integer({ min: 1, max: 6 }),
+      rightShare: fc.double({ min: 0, max: 1, noNaN: true }),
+      daysAgo: doingWell ? fc.constantFrom(0, 0, 1) : fc.integer({ min: 0, max: 6 }),
+      hour: fc.constantFrom(0, 9, 23),
+      interval: fc.constantFrom(1, 3, 7),
+      stability: fc.constantFrom(0.212, 2.3065, 12),
+    })
+    .map(({ lastRight, answered, rightShare, daysAgo, hour, interval, stability }) => {
+      const least = lastRight ? 1 : 0;
+      const most = lastRight ? answered : answered - 1;
+      const right = Math.min(most, Math.max(least, Math.round(rightShare * answered)));
+      const day = new Date(NOW - daysAgo * DAY_MS);
+      day.setHours(hour, 0, 0, 0);
+      const at = day.getTime();
+      const card = {
+        due: at + interval * DAY_MS,
+        stability,
+        difficulty: 5,
+        reps: 1,
+        lapses: 0,
+        state: 2,
+        lastReview: at,
+      };
+      return { answered, right, lastRight, lastAnswered: at, card };
+    });
 
 const memory: fc.Arbitrary<Progress> = fc
-  .oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 }))
-  .chain((ids) =>
-    fc.tuple(fc.constant(ids), fc.array(entry, { minLength: ids.length, maxLength: ids.length })),
+  .record({
+    ids: fc.oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 })),
+    doingWell: fc.boolean(),
+  })
+  .chain(({ ids, doingWell }) =>
+    fc.tuple(
+      fc.constant(ids),
+      fc.array(entry(doingWell), { minLength: ids.length, maxLength: ids.length }),
+    ),
   )
   .map(([ids, entries]) => ({
     entries: new Map(ids.map((id, i) => [id, entries[i]!] as const)),
@@ -78,6 +88,9 @@ const isSorted = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! <= x
 
 describe('the review draw', () => {
   it('a fifth of mistakes, the due, a fifth of new, the other mistakes, the other new, the known; none twice', () => {
+    // What the drawn quizzes held, over all runs: each group, each past its fifth, and equals side
+    // by side in each.
+    const reached = new Set<string>();
     fc.assert(
       fc.property(
         memory,
@@ -88,6 +101,8 @@ describe('the review draw', () => {
           expect(ids).toHaveLength(count);
           expect(new Set(ids).size).toBe(count);
 
+          const groups = ids.map((id) => groupOf(progress, id));
+          for (const g of groups) reached.add(`group ${g}`);
           // The runs of each group in the quiz: as many as each takes, while there is room.
           const share = count / 5;
           const size = (group: number) =>
@@ -100,24 +115,34 @@ describe('the review draw', () => {
           };
           const missedFirst = Math.min(size(LAST_WRONG), share);
           const freshFirst = Math.min(size(NEW), share);
-          expect(ids.map((id) => groupOf(progress, id))).toEqual([
+          const head = [
             ...run(LAST_WRONG, missedFirst),
             ...run(DUE, size(DUE)),
             ...run(NEW, freshFirst),
-            ...run(LAST_WRONG, size(LAST_WRONG) - missedFirst),
-            ...run(NEW, size(NEW) - freshFirst),
+          ];
+          const missedAfter = run(LAST_WRONG, size(LAST_WRONG) - missedFirst);
+          const freshAfter = run(NEW, size(NEW) - freshFirst);
+          expect(groups).toEqual([
+            ...head,
+            ...missedAfter,
+            ...freshAfter,
             ...run(KNOWN, size(KNOWN)),
           ]);
-
+          if (missedAfter.length > 0) reached.add(`${LAST_WRONG} past its fifth`);
+          if (freshAfter.length > 0) reached.add(`${NEW} past its fifth`);
           const recall = (id: number) => retrievability(progress.entries.get(id)!.card, NOW);
           const due = (id: number) => progress.entries.get(id)!.card.due;
           for (const [group, key] of [
+            // The mistakes the most likely recalled first.
             [LAST_WRONG, (id: number) => -recall(id)],
             [DUE, recall],
             [KNOWN, due],
           ] as const) {
             const drawn = ids.filter((id) => groupOf(progress, id) === group);
             expect(isSorted(drawn.map(key))).toBe(true);
+            if (drawn.some((id, i) => i > 0 && key(drawn[i - 1]!) === key(id))) {
+              reached.add(`equals in ${group}`);
+            }
             // None left behind that should have come before one drawn.
             const left = allIds.filter(
               (id) => groupOf(progress, id) === group && !ids.includes(id),
@@ -131,6 +156,13 @@ describe('the review draw', () => {
         },
       ),
       { numRuns: 300 },
+    );
+    expect([...reached].sort()).toEqual(
+      [
+        ...[LAST_WRONG, DUE, NEW, KNOWN].map((g) => `group ${g}`),
+        ...[LAST_WRONG, DUE, KNOWN].map((g) => `equals in ${g}`),
+        ...[LAST_WRONG, NEW].map((g) => `${g} past its fifth`),
+      ].sort(),
     );
   });
 
