@@ -15,7 +15,9 @@ export const MEMORY_ENTRIES = ['quiz/memory/progress.ts', 'quiz/memory/draw.ts']
 /** The one package the memory may import at run time, and where it goes among the modules. */
 const PACKAGES = { 'ts-fsrs': 'packages/ts-fsrs.mjs' };
 
-const IMPORT = /(\bfrom\s*|\bimport\s*\(?\s*)(['"])([^'"]+)\2/g;
+// Static imports and re-exports, each at the start of a line in the transpiled code: a "from"
+// inside a text (the question bank has some) is none.
+const IMPORT = /^((?:import|export)\b[^;'"]*?\bfrom\s*|import\s*)(['"])([^'"]+)\2/gm;
 
 function packageSource(name) {
   const require = createRequire(join(ROOT, 'package.json'));

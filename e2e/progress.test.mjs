@@ -82,8 +82,23 @@ test('missed idioms are to review at once, right ones days later: the review bri
   await page.getByText('Question 1/25').waitFor();
   const quiz = (await savedRecordWith(page, { index: 0 })).questions.map((q) => q.question);
   assert.equal(quiz.length, 25);
-  assert.deepEqual(quiz.slice(0, missed.length).sort(), [...missed].sort(), 'the missed first');
-  assert.deepEqual(quiz.slice(missed.length).sort(), [...right].sort(), 'then the due ones');
+  // A fifth of the quiz from the missed, then the due ones, a fifth new, then the other missed
+  // for as many places as are left.
+  const isMissed = (q) => missed.includes(q);
+  const first = Math.min(missed.length, 5);
+  const fresh = Math.min(missed.length - first, 5);
+  const after = quiz.slice(first + right.length);
+  assert.ok(quiz.slice(0, first).every(isMissed), 'a fifth of the quiz from the missed first');
+  assert.deepEqual(
+    quiz.slice(first, first + right.length).sort(),
+    [...right].sort(),
+    'then the due ones',
+  );
+  assert.ok(
+    after.slice(0, fresh).every((q) => !isMissed(q) && !right.includes(q)),
+    'then new',
+  );
+  assert.ok(after.slice(fresh).every(isMissed), 'then the other missed');
   assert.deepEqual(
     logs.filter((l) => l.type === 'pageerror' || /Error (loading|saving) progress/.test(l.text)),
     [],

@@ -281,7 +281,7 @@ describe('Review', () => {
     await AsyncStorage.setItem(
       'progress',
       progressRecord({
-        // Last missed: yesterday's, then today's (less likely recalled first).
+        // Last missed: today's, then yesterday's (the more likely recalled first).
         5: lastWrong(now() - DAY_MS),
         9: lastWrong(now()),
         // Due: the longest due first; then two known, not drawn before every new one is.
@@ -303,7 +303,7 @@ describe('Review', () => {
     const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
     const ids: number[] = saved.questions.map((q: Question) => q.id);
     expect(saved).toMatchObject({ screen: 'quiz', numQuestions: 25, answers: [], index: 0 });
-    expect(ids.slice(0, 4)).toEqual([5, 9, 17, 21]);
+    expect(ids.slice(0, 4)).toEqual([9, 5, 17, 21]);
     expect(ids.slice(4).every((id) => ![5, 9, 17, 21, 30, 31].includes(id))).toBe(true);
     expect(new Set(ids).size).toBe(25);
   });
@@ -428,11 +428,15 @@ describe("the review's quiz", () => {
     expect(state).toMatchObject({ screen: 'selection', questions: [] });
   });
 
-  it('draws the idioms to review first and saves the draw', () => {
+  it('draws a fifth of the quiz from the mistakes, then a fifth new, then the other mistakes, and saves the draw', () => {
     const { state, effects } = draw(ready(missed(bank.slice(40, 50)), 25), bank, 'review');
     expect(effects).toEqual([{ kind: 'save' }]);
     const ids = state.questions.map((q) => q.id);
-    expect(ids.slice(0, 10).sort((a, b) => a - b)).toEqual(bank.slice(40, 50).map((q) => q.id));
+    const isMissed = (id: number) => id > 40 && id <= 50;
+    expect(ids.slice(0, 5).every(isMissed)).toBe(true);
+    expect(ids.slice(5, 10).some(isMissed)).toBe(false);
+    expect(ids.slice(10, 15).every(isMissed)).toBe(true);
+    expect(ids.slice(15).some(isMissed)).toBe(false);
     expect(state.review).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { DAY_MS, makeBank } from '../../testing/fixtures';
 import { drawRandom, drawReview, reviewOrder } from './draw';
 import type { Progress, ProgressEntry } from './progress';
-import { retrievability } from './schedule';
+import { retrievability, reviewCard } from './schedule';
 
 const bank = makeBank(200);
 const allIds = bank.map((q) => q.id);
@@ -87,8 +87,9 @@ function groupOf(progress: Progress, id: number): number {
 const isSorted = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! <= x);
 
 describe('the review draw', () => {
-  it('last missed, then due, each least recalled first; then new; then the soonest due; none twice', () => {
-    // What the drawn quizzes held, over all runs: each group, and equals side by side in each.
+  it('a fifth of mistakes, the due, a fifth of new, the other mistakes, the other new, the known; none twice', () => {
+    // What the drawn quizzes held, over all runs: each group, each past its fifth, and equals side
+    // by side in each.
     const reached = new Set<string>();
     fc.assert(
       fc.property(
@@ -101,19 +102,39 @@ describe('the review draw', () => {
           expect(new Set(ids).size).toBe(count);
 
           const groups = ids.map((id) => groupOf(progress, id));
-          expect(isSorted(groups)).toBe(true);
           for (const g of groups) reached.add(`group ${g}`);
-          // Each group in full before the next: as many of each as fit.
+          // The runs of each group in the quiz: as many as each takes, while there is room.
+          const share = count / 5;
+          const size = (group: number) =>
+            allIds.filter((id) => groupOf(progress, id) === group).length;
           let room: number = count;
-          for (const group of [LAST_WRONG, DUE, NEW, KNOWN]) {
-            const size = allIds.filter((id) => groupOf(progress, id) === group).length;
-            expect(groups.filter((g) => g === group)).toHaveLength(Math.min(size, room));
-            room = Math.max(0, room - size);
-          }
+          const run = (group: number, most: number) => {
+            const n = Math.min(most, room);
+            room -= n;
+            return Array<number>(n).fill(group);
+          };
+          const missedFirst = Math.min(size(LAST_WRONG), share);
+          const freshFirst = Math.min(size(NEW), share);
+          const head = [
+            ...run(LAST_WRONG, missedFirst),
+            ...run(DUE, size(DUE)),
+            ...run(NEW, freshFirst),
+          ];
+          const missedAfter = run(LAST_WRONG, size(LAST_WRONG) - missedFirst);
+          const freshAfter = run(NEW, size(NEW) - freshFirst);
+          expect(groups).toEqual([
+            ...head,
+            ...missedAfter,
+            ...freshAfter,
+            ...run(KNOWN, size(KNOWN)),
+          ]);
+          if (missedAfter.length > 0) reached.add(`${LAST_WRONG} past its fifth`);
+          if (freshAfter.length > 0) reached.add(`${NEW} past its fifth`);
           const recall = (id: number) => retrievability(progress.entries.get(id)!.card, NOW);
           const due = (id: number) => progress.entries.get(id)!.card.due;
           for (const [group, key] of [
-            [LAST_WRONG, recall],
+            // The mistakes the most likely recalled first.
+            [LAST_WRONG, (id: number) => -recall(id)],
             [DUE, recall],
             [KNOWN, due],
           ] as const) {
@@ -140,8 +161,33 @@ describe('the review draw', () => {
       [
         ...[LAST_WRONG, DUE, NEW, KNOWN].map((g) => `group ${g}`),
         ...[LAST_WRONG, DUE, KNOWN].map((g) => `equals in ${g}`),
+        ...[LAST_WRONG, NEW].map((g) => `${g} past its fifth`),
       ].sort(),
     );
+  });
+
+  it("brings the last quiz's mistakes back before older ones, ahead of a fifth of new idioms", () => {
+    const missedAt = (daysAgo: number): ProgressEntry => {
+      const at = NOW - daysAgo * DAY_MS;
+      return {
+        answered: 1,
+        right: 0,
+        lastRight: false,
+        lastAnswered: at,
+        card: reviewCard(null, false, at),
+      };
+    };
+    // 1–10 missed a week ago, 11–20 yesterday; the rest new.
+    const entries = new Map<number, ProgressEntry>();
+    for (let id = 1; id <= 20; id++) entries.set(id, missedAt(id <= 10 ? 7 : 1));
+    const ids = drawReview(bank, { entries, lastQuiz: null }, NOW, seededRandom(3), 25).map(
+      (q) => q.id,
+    );
+    const yesterdays = (id: number) => id >= 11 && id <= 20;
+    expect(ids.slice(0, 5).every(yesterdays)).toBe(true);
+    expect(ids.slice(5, 10).every((id) => id > 20)).toBe(true);
+    expect(ids.slice(10, 15).every(yesterdays)).toBe(true);
+    expect(ids.slice(15).every((id) => id <= 10)).toBe(true);
   });
 
   it('puts equals in a new order each time, in every group', () => {

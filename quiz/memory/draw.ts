@@ -22,16 +22,51 @@ export function drawRandom(
   return shuffled(bank, random).slice(0, count);
 }
 
-/** The review's groups, in the order they are drawn. */
-const LAST_WRONG = 0;
-const DUE = 1;
-const NEW = 2;
-const KNOWN = 3;
+/** The review's groups of the bank at a time, each in its own order. */
+interface ReviewGroups {
+  lastWrong: Question[];
+  due: Question[];
+  fresh: Question[];
+  known: Question[];
+}
+
+interface Ranked {
+  question: Question;
+  key: number;
+}
+
+function reviewGroups(
+  bank: readonly Question[],
+  progress: Progress,
+  now: number,
+  random: () => number,
+): ReviewGroups {
+  const lastWrong: Ranked[] = [];
+  const due: Ranked[] = [];
+  const fresh: Question[] = [];
+  const known: Ranked[] = [];
+  for (const question of shuffled(bank, random)) {
+    const entry = progress.entries.get(question.id);
+    if (!entry) {
+      fresh.push(question);
+    } else if (idiomStatus(entry, now).kind === 'known') {
+      known.push({ question, key: entry.card.due });
+    } else if (entry.lastRight) {
+      due.push({ question, key: retrievability(entry.card, now) });
+    } else {
+      // Most likely recalled first: a mistake of the last quiz before one long since forgotten.
+      lastWrong.push({ question, key: -retrievability(entry.card, now) });
+    }
+  }
+  // Stable, so that the shuffle decides among equals.
+  const ranked = (group: Ranked[]) => group.sort((a, b) => a.key - b.key).map((r) => r.question);
+  return { lastWrong: ranked(lastWrong), due: ranked(due), fresh, known: ranked(known) };
+}
 
 /**
- * The bank in review order at `now`: the idioms last answered wrong, then those due, each the
- * least likely recalled first; then those never answered; then the rest, the soonest due first.
- * Ties fall in random order.
+ * The bank ranked group by group at `now`: the idioms last answered wrong, the most likely
+ * recalled first; then those due, the least likely recalled first; then those never answered;
+ * then the rest, the soonest due first. Ties fall in random order.
  */
 export function reviewOrder(
   bank: readonly Question[],
@@ -39,21 +74,19 @@ export function reviewOrder(
   now: number,
   random: () => number,
 ): Question[] {
-  const ranked = shuffled(bank, random).map((question) => {
-    const entry = progress.entries.get(question.id);
-    if (!entry) return { question, group: NEW, key: 0 };
-    if (idiomStatus(entry, now).kind === 'known') {
-      return { question, group: KNOWN, key: entry.card.due };
-    }
-    const group = entry.lastRight ? DUE : LAST_WRONG;
-    return { question, group, key: retrievability(entry.card, now) };
-  });
-  // Stable, so that the shuffle decides among equals.
-  ranked.sort((a, b) => a.group - b.group || a.key - b.key);
-  return ranked.map((r) => r.question);
+  const { lastWrong, due, fresh, known } = reviewGroups(bank, progress, now, random);
+  return [...lastWrong, ...due, ...fresh, ...known];
 }
 
-/** The review's quiz: the first `count` questions of the review order. */
+/** A review quiz keeps one question in this many for mistakes ahead of the due, and for new ones. */
+const SHARE_OF = 5;
+
+/**
+ * The review's quiz of `count`, in `reviewOrder` but for one rule: mistakes beyond a fifth of the
+ * quiz wait behind the due idioms and a fifth of new ones. A run of mistakes that come back wrong
+ * again would otherwise fill every quiz, and keep out both the idioms about to be forgotten and
+ * any new one (the learning benchmark in bench/ measures it).
+ */
 export function drawReview(
   bank: readonly Question[],
   progress: Progress,
@@ -61,5 +94,14 @@ export function drawReview(
   random: () => number,
   count: number,
 ): Question[] {
-  return reviewOrder(bank, progress, now, random).slice(0, count);
+  const { lastWrong, due, fresh, known } = reviewGroups(bank, progress, now, random);
+  const share = Math.ceil(count / SHARE_OF);
+  return [
+    ...lastWrong.slice(0, share),
+    ...due,
+    ...fresh.slice(0, share),
+    ...lastWrong.slice(share),
+    ...fresh.slice(share),
+    ...known,
+  ].slice(0, count);
 }
