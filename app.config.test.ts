@@ -73,7 +73,7 @@ describe('the app config', () => {
       configWith({ APP_VARIANT: 'production', ADMOB_BANNER_UNIT_ID: REAL.ADMOB_BANNER_UNIT_ID }),
     ).toThrow(
       [
-        'The ads settings of this production build are not right:',
+        'The build settings of this production build are not right:',
         '  - ADMOB_ANDROID_APP_ID is not set',
         '  - ADMOB_APP_OPEN_UNIT_ID is not set',
         '  - ADMOB_INTERSTITIAL_UNIT_ID is not set',

@@ -113,7 +113,7 @@ describe('a production build', () => {
       throw new Error('the settings were taken');
     })();
     expect(message.split('\n')).toEqual([
-      'The ads settings of this production build are not right:',
+      'The build settings of this production build are not right:',
       ...problems.map((p) => `  - ${p}`),
     ]);
   });
