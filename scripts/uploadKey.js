@@ -2,6 +2,7 @@
 // checked with the JDK's keytool before a build that would fail at its last step. Plain
 // CommonJS, beside scripts/buildSettings.js, for scripts/release-check.mjs.
 const { spawnSync } = require('node:child_process');
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
