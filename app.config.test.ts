@@ -38,7 +38,7 @@ function configWith(env: Record<string, string>) {
     (p): p is [string, { androidAppId: string }] =>
       Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
   );
-  return { appId: ads?.[1].androidAppId, extra: config.extra };
+  return { appId: ads?.[1].androidAppId, extra: config.extra, config };
 }
 
 describe('the app config', () => {
@@ -73,11 +73,43 @@ describe('the app config', () => {
       configWith({ APP_VARIANT: 'production', ADMOB_BANNER_UNIT_ID: REAL.ADMOB_BANNER_UNIT_ID }),
     ).toThrow(
       [
-        'The ads settings of this production build are not right:',
+        'The build settings of this production build are not right:',
         '  - ADMOB_ANDROID_APP_ID is not set',
         '  - ADMOB_APP_OPEN_UNIT_ID is not set',
         '  - ADMOB_INTERSTITIAL_UNIT_ID is not set',
       ].join('\n'),
+    );
+  });
+
+  it('prebuilds with the local release plugin, and without the permissions the app never uses', () => {
+    const { config } = configWith({ ...REAL, APP_VARIANT: 'production' });
+    expect(config.plugins).toContain('./plugins/withLocalRelease');
+    expect(config.android?.blockedPermissions).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ]);
+    const childDirected = configWith({ ADMOB_CHILD_DIRECTED: 'true' }).config;
+    expect(childDirected.android?.blockedPermissions).toContain(
+      'com.google.android.gms.permission.AD_ID',
+    );
+  });
+
+  it('gives the test devices, trimmed, to the ads and to the consent debug settings', () => {
+    const { extra } = configWith({
+      ADMOB_TEST_DEVICE_IDS: ' 33BE2250B43518CC, A1B2 ,,',
+      ADMOB_CONSENT_DEBUG_GEOGRAPHY: 'EEA',
+    });
+    expect(extra).toMatchObject({
+      testDeviceIds: ['33BE2250B43518CC', 'A1B2'],
+      consentDebug: { geography: 'EEA', testDeviceIdentifiers: ['33BE2250B43518CC', 'A1B2'] },
+    });
+  });
+
+  it('refuses a version code that Play would not take, in a development build too', () => {
+    expect(() => configWith({ ANDROID_VERSION_CODE: '2100000001' })).toThrow(
+      'ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000: "2100000001"',
     );
   });
 });

@@ -1,13 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
+  APP_IDENTITY,
   checkBuildSettings,
   manifestAppIdIn,
   SAMPLE_IOS_APP_ID,
   type BuildSettings,
 } from './scripts/buildSettings';
-
-const env = (name: string): string | undefined => process.env[name] || undefined;
 
 // Throws, naming every problem, for a production build without its real ids, or for a native
 // project prebuilt for production and built without the variant (Gradle reads this again).
@@ -19,17 +18,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>
 
 const appConfig = (config: ConfigContext['config'], build: BuildSettings): ExpoConfig => ({
   ...config,
-  name: 'Idioms Quiz',
+  name: APP_IDENTITY.name,
   slug: 'idioms-quiz',
-  version: '1.0.0',
+  version: APP_IDENTITY.version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   android: {
-    package: 'com.idiomsquiz.app',
+    package: APP_IDENTITY.package,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#b43dcc',
     },
+    // The template's permissions that nothing in the app uses (and the advertising ID in a
+    // child-directed build): removed at prebuild and from the libraries' manifests at merge.
+    blockedPermissions: build.blockedPermissions,
   },
   web: {
     favicon: './assets/favicon.png',
@@ -54,6 +56,8 @@ const appConfig = (config: ConfigContext['config'], build: BuildSettings): ExpoC
         delayAppMeasurementInit: true,
       },
     ],
+    // Upload signing and the version code of a release built with Gradle on this machine.
+    './plugins/withLocalRelease',
   ],
   extra: {
     // Null means Google's test units (see ads/settings.ts): every unit outside production.
@@ -64,13 +68,10 @@ const appConfig = (config: ConfigContext['config'], build: BuildSettings): ExpoC
     childDirected: build.audience.childDirected ?? undefined,
     underAgeOfConsent: build.audience.underAgeOfConsent ?? undefined,
     // Devices that get test ads, with or without a consent debug geography; never in a release.
-    testDeviceIds: (env('ADMOB_TEST_DEVICE_IDS') ?? '').split(',').filter(Boolean),
+    testDeviceIds: build.testDeviceIds,
     // Consent testing on a device (see the README); never set in a release build.
-    consentDebug: env('ADMOB_CONSENT_DEBUG_GEOGRAPHY')
-      ? {
-          geography: env('ADMOB_CONSENT_DEBUG_GEOGRAPHY'),
-          testDeviceIdentifiers: (env('ADMOB_TEST_DEVICE_IDS') ?? '').split(',').filter(Boolean),
-        }
+    consentDebug: build.consentDebugGeography
+      ? { geography: build.consentDebugGeography, testDeviceIdentifiers: build.testDeviceIds }
       : null,
   },
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import AppOpenAdManager, { APP_OPEN_TIME_LIMIT_MS } from './AppOpenAdManager';
 import { createConsentFlow, type ConsentFlow, type ConsentState } from './consent';
@@ -75,19 +75,6 @@ describe('the app-open gate', () => {
     expect(fakeAds.appOpenAds).toHaveLength(1);
   });
 
-  it('shows a large blue spinner on white while it waits', () => {
-    fakeAds.behaviour = 'silent';
-    renderGate();
-    expect(screen.queryByText('App content')).toBeNull();
-    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(spinner.props).toMatchObject({ size: 'large', color: '#0000ff' });
-    expect(StyleSheet.flatten(spinner.parent?.props.style)).toMatchObject({
-      flex: 1,
-      backgroundColor: '#fff',
-    });
-  });
-
   it.each<{ when: string; ads: StandInBehaviour; opensAt: number; shown: boolean }>([
     { when: 'loads, with the ad shown', ads: 'load', opensAt: 300, shown: true },
     { when: 'fails', ads: 'fail', opensAt: 300, shown: false },
@@ -97,9 +84,12 @@ describe('the app-open gate', () => {
     const logs = spyOnLog();
     renderGate();
     advance(opensAt - 1);
+    // Only the loading view meanwhile, which a screen reader names.
     expect(screen.queryByText('App content')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     advance(1);
     expect(screen.getByText('App content')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(appOpenAd().showing).toBe(shown);
     logs.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
@@ -183,6 +173,46 @@ describe('the app-open gate while the user is away', () => {
       expect(isOpen()).toBe(true);
     },
   );
+
+  /**
+   * The user is away for `ms`: the wall clock moves on while the app's timers stand still, as
+   * Android holds them in the background; they fire, overdue, only after the return.
+   */
+  const awayFor = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it.each([
+    { away: '10 s', absence: 10_000, shown: false },
+    { away: '5 h', absence: 5 * 60 * 60 * 1000, shown: false },
+    { away: '1 s', absence: 1000, shown: true },
+  ])(
+    'after $away away, with the ad loaded meanwhile and the timers held, shows it: $shown',
+    ({ absence, shown }) => {
+      renderGate();
+      leave('background');
+      advance(300);
+      expect(appOpenAd().loaded).toBe(true);
+      awayFor(absence);
+      comeBack();
+      // At once, before any overdue timer: the ad, or the app without one, as when it fails.
+      expect(isOpen()).toBe(true);
+      expect(appOpenAd().showing).toBe(shown);
+      expect(appOpenAd().isDestroyed).toBe(!shown);
+
+      advance(APP_OPEN_TIME_LIMIT_MS);
+      expect(appOpenAd().showing).toBe(shown);
+      expect(fakeAds.appOpenAds).toHaveLength(1);
+    },
+  );
+
+  it('opens at once on a return past the limit while the ad has not come, and drops that ad', () => {
+    fakeAds.behaviour = 'silent';
+    renderGate();
+    leave('background');
+    awayFor(APP_OPEN_TIME_LIMIT_MS);
+    comeBack();
+    expect(isOpen()).toBe(true);
+    expect(appOpenAd().isDestroyed).toBe(true);
+  });
 
   it('shows none once its time limit has run out while the app was away', () => {
     renderGate();

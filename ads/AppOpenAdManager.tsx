@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { AD_GATE_SPINNER_COLOR, WHITE } from '../theme/constants';
@@ -14,8 +14,12 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  * Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed.
  * The ad is asked for only once consent allows it; the time limit counts while no consent form
  * is on screen, and once it has run out no app-open ad is asked for this run. The ad is shown
- * only while the app is in front: one that loads while the user is away waits for their return.
+ * only while the app is in front: one that loads while the user is away waits for their return,
+ * and is dropped then if the limit has passed meanwhile.
  */
+/** Whether the wall clock has not reached `deadline` (none: the limit stands still). */
+const timeLeft = (deadline: number | null) => deadline === null || Date.now() < deadline;
+
 export default function AppOpenAdManager({ children }: { children: ReactNode }) {
   const { service, unitIds, consent: flow, appOpenAd: withAd } = useAdsWiring();
   const appOpenUnit = unitIds.appOpen;
@@ -28,7 +32,7 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
   const noAdsThisRun = consent.phase === 'settled' && !consent.canRequestAds;
   const open = !withAd || adLoaded || adError !== null || timedOut || noAdsThisRun;
   const formOnScreen = consent.phase === 'form';
-  // Set when the time limit fires, before React commits it: a load reported in between is late.
+  // Set when the time limit runs out, before React commits it: a load reported in between is late.
   const expired = useRef(false);
   // Never over the consent form, nor once ads may not be requested: a request made under stored
   // consent is withdrawn when a renewed form comes up, and made anew once it is answered, if
@@ -39,21 +43,33 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
   // Withdrawn also as the gate opens because ads may not be requested.
   if (!mayRequest && requested) setRequested(false);
 
-  // The time limit, paused while the consent form is up.
+  // When the time limit runs out by the wall clock; null while it stands still (the form is up).
+  const deadline = useRef<number | null>(null);
+  const runOut = useCallback(() => {
+    expired.current = true;
+    setTimedOut(true);
+    // Withdrawn, the ad that never came is dropped: once the app is open, no late ad.
+    setRequested(false);
+  }, []);
+
+  // The time limit, paused while the consent form is up. Measured by the wall clock as well as
+  // by its timer: Android holds timers while the app is in the background, and reports the return
+  // before the overdue ones fire, so after a long absence the timer alone would still be waiting.
   useEffect(() => {
     if (open || formOnScreen) return;
     const startedAt = Date.now();
-    const timer = setTimeout(() => {
-      expired.current = true;
-      setTimedOut(true);
-      // Withdrawn, the ad that never came is dropped: once the app is open, no late ad.
-      setRequested(false);
-    }, remaining.current);
+    deadline.current = startedAt + remaining.current;
+    const timer = setTimeout(runOut, remaining.current);
+    const returns = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !timeLeft(deadline.current)) runOut();
+    });
     return () => {
       clearTimeout(timer);
+      returns.remove();
+      deadline.current = null;
       remaining.current -= Date.now() - startedAt;
     };
-  }, [open, formOnScreen]);
+  }, [open, formOnScreen, runOut]);
 
   useEffect(() => {
     if (!requested) return;
@@ -69,6 +85,7 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
       return !expired.current && now.phase !== 'form' && now.canRequestAds;
     };
     const present = () => {
+      if (stillWaiting() && !timeLeft(deadline.current)) runOut();
       if (!stillWaiting()) {
         ad.destroy();
         return;
@@ -97,7 +114,7 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
       // The service may never answer; an ad that has not come by now must not come later.
       if (!settled) ad.destroy();
     };
-  }, [requested, flow, service, appOpenUnit]);
+  }, [requested, flow, service, appOpenUnit, runOut]);
 
   if (!open) {
     return (

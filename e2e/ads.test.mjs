@@ -248,6 +248,22 @@ describe('the app-open ad and a hidden page', () => {
     assert.equal(await testAd(page).count(), 0);
     await context.close();
   });
+  test('shows none on a return past its limit by the clock, its timers held meanwhile, and the app opens at once', async () => {
+    const { page, context } = await openHidden();
+    // As Android holds the app's timers in the background: the page's clock stops, and only its
+    // time of day moves on, past the limit.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 500);
+    await page.clock.setSystemTime(now + 500 + 10_000);
+    assert.equal(await gateSpinner(page).count(), 1, 'the gate still waits on its timer');
+
+    await setPageHidden(page, false);
+    await splash(page).waitFor({ timeout: 2000 });
+    assert.equal(await testAd(page).count(), 0);
+    await toSelection(page);
+    assert.equal(await testAd(page).count(), 0);
+    await context.close();
+  });
 });
 
 describe('the banner', () => {

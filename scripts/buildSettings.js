@@ -11,6 +11,9 @@ const SAMPLE_ANDROID_APP_ID = `ca-app-pub-${SAMPLE_PUBLISHER}~3347511713`;
 // evaluation of the config; Google's sample iOS id silences it.
 const SAMPLE_IOS_APP_ID = `ca-app-pub-${SAMPLE_PUBLISHER}~1458002511`;
 
+/** What the config names the app, shared with release:check, which prints it whatever fails. */
+const APP_IDENTITY = { name: 'Idioms Quiz', package: 'com.idiomsquiz.app', version: '1.0.0' };
+
 const VARIANTS = ['development', 'preview', 'production'];
 const RATINGS = ['G', 'PG', 'T', 'MA'];
 
@@ -24,6 +27,20 @@ const UNITS = {
 const APP_ID_FORM = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
+/** Play's highest version code. */
+const MAX_VERSION_CODE = 2100000000;
+
+// Asked for by Expo's template and used by nothing in the app or its libraries: a quiz reads no
+// files, draws over no other app and never vibrates. The store's listing shows every one of them.
+const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+// The ads SDK declares it; Google Play's Families rules ask child-directed apps not to.
+const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+
 /** Where `expo prebuild` writes the Android manifest, from the project's root. */
 const MANIFEST = path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 
@@ -32,14 +49,35 @@ const MANIFEST = path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml
  * none (no `android/`, or a manifest without it).
  */
 function manifestAppIdIn(projectRoot) {
+  return readPrebuiltManifest(projectRoot)?.appId ?? undefined;
+}
+
+/**
+ * What a generated native project's manifest holds, or undefined without one: the Mobile Ads app
+ * id (null when it has none), the permissions it asks for, and those it removes from the
+ * libraries' manifests (`tools:node="remove"`).
+ */
+function readPrebuiltManifest(projectRoot) {
   let xml;
   try {
     xml = fs.readFileSync(path.join(projectRoot, MANIFEST), 'utf8');
   } catch {
     return undefined;
   }
+  return manifestContents(xml);
+}
+
+function manifestContents(xml) {
   const meta = /<meta-data[^>]*com\.google\.android\.gms\.ads\.APPLICATION_ID[^>]*>/.exec(xml);
-  return meta ? /android:value="([^"]*)"/.exec(meta[0])?.[1] : undefined;
+  const appId = meta ? (/android:value="([^"]*)"/.exec(meta[0])?.[1] ?? null) : null;
+  const requested = [];
+  const removed = [];
+  for (const [entry] of xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]*)"/.exec(entry)?.[1];
+    if (name === undefined) continue;
+    (/tools:node="remove"/.test(entry) ? removed : requested).push(name);
+  }
+  return { appId, requested, removed };
 }
 
 /** One id as given: what it is, and what is wrong with it for a build on real ads. */
@@ -64,6 +102,25 @@ function checkUsedId(id, appOpenAd) {
     ? checkId(id.name, id.value, APP_ID_FORM, 'an app id')
     : checkId(id.name, id.value, UNIT_ID_FORM, 'a unit id');
 }
+
+const versionCodeInvalid = (value) =>
+  `ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}: "${value}"`;
+
+/** ANDROID_VERSION_CODE: a whole number that Play takes, or null when unset. */
+function readVersionCode(env, problems) {
+  const value = env.ANDROID_VERSION_CODE;
+  if (value === undefined) return null;
+  if (/^[1-9][0-9]*$/.test(value) && Number(value) <= MAX_VERSION_CODE) return Number(value);
+  problems.push(versionCodeInvalid(value));
+  return null;
+}
+
+/** A comma-separated list, each item trimmed, the empty ones dropped. */
+const listOf = (value) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 function readFlag(env, name, problems) {
   const value = env[name];
@@ -147,12 +204,14 @@ function readBuildSettings(rawEnv, { manifestAppId } = {}) {
     );
   }
 
+  const versionCode = readVersionCode(env, problems);
   problems.push(...audienceProblems);
   return {
     variant,
     variantSet,
     live,
     appId,
+    appIdUsable,
     // null: the SDK's own test unit.
     adUnits: Object.fromEntries(
       Object.keys(UNITS).map((key) => [key, live ? (env[UNITS[key]] ?? null) : null]),
@@ -160,14 +219,46 @@ function readBuildSettings(rawEnv, { manifestAppId } = {}) {
     ids: ids.map(({ name, value }) => ({ name, value: value ?? null })),
     audience,
     appOpenAd,
+    versionCode,
+    testDeviceIds: listOf(env.ADMOB_TEST_DEVICE_IDS),
+    consentDebugGeography: env.ADMOB_CONSENT_DEBUG_GEOGRAPHY ?? null,
+    blockedPermissions:
+      childDirected === true ? [...UNUSED_PERMISSIONS, AD_ID_PERMISSION] : UNUSED_PERMISSIONS,
     problems,
   };
 }
 
+// Said alike by release:check and by Gradle (plugins/withLocalRelease.js).
+const VERSION_CODE_MISSING =
+  'ANDROID_VERSION_CODE is not set: a local release needs a version code above the last one uploaded';
+const prebuiltForAnotherVariant = (prebuiltAppId, appId) =>
+  `android/ was prebuilt for another variant (its manifest has the Mobile Ads app id ${prebuiltAppId}, not ${APP_ID}'s ${appId}): delete it and prebuild again with the variant set (rm -rf android, then npx expo prebuild --platform android --clean with APP_VARIANT=production)`;
+
+/**
+ * What stops a production release built on this machine (prebuild, then Gradle), beyond the
+ * config's own rules: a version code, and a native project prebuilt for this build's app id.
+ * EAS numbers its builds and prebuilds afresh, so none of this applies there. `prebuilt` is what
+ * `readPrebuiltManifest` found, undefined where nothing is prebuilt yet.
+ */
+function localReleaseProblems(settings, prebuilt) {
+  if (settings.variant !== 'production') return [];
+  const problems = [];
+  if (settings.versionCode === null && !settings.problems.some(isVersionCodeProblem)) {
+    problems.push(VERSION_CODE_MISSING);
+  }
+  // Only against an app id that can be used: else its own problem says all.
+  if (prebuilt !== undefined && settings.appIdUsable && prebuilt.appId !== settings.appId) {
+    problems.push(prebuiltForAnotherVariant(prebuilt.appId ?? '(none)', settings.appId));
+  }
+  return problems;
+}
+
+const isVersionCodeProblem = (problem) => problem.startsWith('ANDROID_VERSION_CODE ');
+
 /** One message that names every problem, for the error that stops the build. */
 function problemsMessage(settings) {
   return [
-    `The ads settings of this ${settings.variant} build are not right:`,
+    `The build settings of this ${settings.variant} build are not right:`,
     ...settings.problems.map((p) => `  - ${p}`),
   ].join('\n');
 }
@@ -180,11 +271,19 @@ function checkBuildSettings(env, options) {
 }
 
 module.exports = {
+  APP_IDENTITY,
   SAMPLE_PUBLISHER,
   SAMPLE_ANDROID_APP_ID,
   SAMPLE_IOS_APP_ID,
+  MAX_VERSION_CODE,
+  VERSION_CODE_MISSING,
+  versionCodeInvalid,
+  prebuiltForAnotherVariant,
   manifestAppIdIn,
+  manifestContents,
+  readPrebuiltManifest,
   readBuildSettings,
+  localReleaseProblems,
   checkBuildSettings,
   problemsMessage,
 };

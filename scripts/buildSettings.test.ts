@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import {
   checkBuildSettings,
+  localReleaseProblems,
   manifestAppIdIn,
   readBuildSettings,
+  readPrebuiltManifest,
   SAMPLE_ANDROID_APP_ID,
 } from './buildSettings';
 
@@ -113,7 +115,7 @@ describe('a production build', () => {
       throw new Error('the settings were taken');
     })();
     expect(message.split('\n')).toEqual([
-      'The ads settings of this production build are not right:',
+      'The build settings of this production build are not right:',
       ...problems.map((p) => `  - ${p}`),
     ]);
   });
@@ -226,6 +228,19 @@ describe('a native project prebuilt before', () => {
     );
   });
 
+  it.each<[string, Env]>([
+    ['not set', { ...PRODUCTION, ADMOB_ANDROID_APP_ID: undefined }],
+    ['malformed', { ...PRODUCTION, ADMOB_ANDROID_APP_ID: `ca-app-pub-${PUBLISHER}/1234567890` }],
+  ])(
+    'for production fails a production build whose app id is %s only for that app id',
+    (_, env) => {
+      const other = { manifestAppId: 'ca-app-pub-6543210987654321~1234567890' };
+      const problems = readBuildSettings(env, other).problems;
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(/^ADMOB_ANDROID_APP_ID is not /);
+    },
+  );
+
   it('for production fails a production build with another app id', () => {
     const other = 'ca-app-pub-6543210987654321~1234567890';
     const env = {
@@ -268,11 +283,161 @@ describe("the app id in a generated project's manifest", () => {
     expect(manifestAppIdIn(root)).toBe(APP_ID);
   });
 
+  it('comes with the permissions the manifest asks for, apart from those it removes', () => {
+    const dir = path.join(root, 'android', 'app', 'src', 'main');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      path.join(dir, 'AndroidManifest.xml'),
+      [
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+        '  <uses-permission android:name="android.permission.INTERNET"/>',
+        '  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>',
+        '  <uses-permission',
+        '      tools:node="remove"',
+        '      android:name="com.google.android.gms.permission.AD_ID"/>',
+        '  <uses-permission-sdk-23 android:name="android.permission.CAMERA"/>',
+        '  <application/>',
+        '</manifest>',
+      ].join('\n'),
+    );
+    expect(readPrebuiltManifest(root)).toEqual({
+      appId: null,
+      requested: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+      removed: ['android.permission.VIBRATE', 'com.google.android.gms.permission.AD_ID'],
+    });
+  });
+
   it('is none without a native project, or without the meta-data', () => {
     expect(manifestAppIdIn(root)).toBeUndefined();
     writeManifest(
       '    <meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
     );
     expect(manifestAppIdIn(root)).toBeUndefined();
+  });
+});
+
+describe('the version code', () => {
+  it.each<[string, number]>([
+    ['1', 1],
+    ['42', 42],
+    ['2100000000', 2100000000],
+  ])('%s is taken', (given, versionCode) => {
+    expect(checkBuildSettings({ ...PRODUCTION, ANDROID_VERSION_CODE: given }).versionCode).toBe(
+      versionCode,
+    );
+  });
+
+  it('is none when unset, and no problem for the config, which EAS reads too', () => {
+    expect(checkBuildSettings(PRODUCTION).versionCode).toBeNull();
+  });
+
+  it.each(['0', '2100000001', '007', '1.5', '12a', ' 3', '-1', '1e3'])(
+    'fails the config in every variant when it is %j',
+    (given) => {
+      for (const variant of [{}, { APP_VARIANT: 'preview' }, PRODUCTION]) {
+        expect(readBuildSettings({ ...variant, ANDROID_VERSION_CODE: given }).problems).toContain(
+          `ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000: "${given}"`,
+        );
+      }
+    },
+  );
+});
+
+describe('the test devices and the debug geography', () => {
+  it('take each test device id trimmed, without the empty ones', () => {
+    const settings = checkBuildSettings({ ADMOB_TEST_DEVICE_IDS: ' 33BE2250B43518CC , ,A1B2,' });
+    expect(settings.testDeviceIds).toEqual(['33BE2250B43518CC', 'A1B2']);
+  });
+
+  it('are none when unset or empty', () => {
+    expect(checkBuildSettings({ ADMOB_TEST_DEVICE_IDS: ' , ' })).toMatchObject({
+      testDeviceIds: [],
+      consentDebugGeography: null,
+    });
+  });
+});
+
+describe('the permissions blocked at prebuild', () => {
+  const UNUSED = [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+  ];
+
+  it.each<[string, Env, string[]]>([
+    ['every build', PRODUCTION, UNUSED],
+    ['a build not tagged for children', { ADMOB_CHILD_DIRECTED: 'false' }, UNUSED],
+    [
+      'a child-directed build, also the advertising ID',
+      { ...PRODUCTION, ADMOB_CHILD_DIRECTED: 'true' },
+      [...UNUSED, 'com.google.android.gms.permission.AD_ID'],
+    ],
+  ])('in %s', (_, env, blocked) => {
+    expect(checkBuildSettings(env).blockedPermissions).toEqual(blocked);
+  });
+});
+
+describe('a production release built on this machine', () => {
+  const settingsOf = (env: Env) => readBuildSettings(env);
+  const prebuiltWith = (appId: string | null) => ({ appId, requested: [], removed: [] });
+  const NUMBERED = { ...PRODUCTION, ANDROID_VERSION_CODE: '7' };
+  const ANOTHER_VARIANT = (prebuilt: string) =>
+    `android/ was prebuilt for another variant (its manifest has the Mobile Ads app id ${prebuilt}, not ADMOB_ANDROID_APP_ID's ${APP_ID}): delete it and prebuild again with the variant set (rm -rf android, then npx expo prebuild --platform android --clean with APP_VARIANT=production)`;
+
+  it.each<[string, Env, ReturnType<typeof prebuiltWith> | undefined, string[]]>([
+    ['numbered, nothing prebuilt yet', NUMBERED, undefined, []],
+    ['numbered, prebuilt for it', NUMBERED, prebuiltWith(APP_ID), []],
+    [
+      'without a version code',
+      PRODUCTION,
+      undefined,
+      [
+        'ANDROID_VERSION_CODE is not set: a local release needs a version code above the last one uploaded',
+      ],
+    ],
+    [
+      'over a project prebuilt for development',
+      NUMBERED,
+      prebuiltWith(SAMPLE_ANDROID_APP_ID),
+      [ANOTHER_VARIANT(SAMPLE_ANDROID_APP_ID)],
+    ],
+    [
+      'over a project prebuilt with another real app id',
+      NUMBERED,
+      prebuiltWith('ca-app-pub-6543210987654321~1234567890'),
+      [ANOTHER_VARIANT('ca-app-pub-6543210987654321~1234567890')],
+    ],
+    [
+      'over a manifest without an app id',
+      NUMBERED,
+      prebuiltWith(null),
+      [ANOTHER_VARIANT('(none)')],
+    ],
+  ])('%s', (_, env, prebuilt, problems) => {
+    expect(localReleaseProblems(settingsOf(env), prebuilt)).toEqual(problems);
+  });
+
+  it.each<[string, Env]>([
+    ['not set', { ...PRODUCTION, ADMOB_ANDROID_APP_ID: undefined }],
+    ['malformed', { ...PRODUCTION, ADMOB_ANDROID_APP_ID: 'ca-app-pub-1/1' }],
+    ["one of Google's", { ...PRODUCTION, ADMOB_ANDROID_APP_ID: SAMPLE_ANDROID_APP_ID }],
+  ])(
+    'with an app id that is %s, says only what is wrong with it, not that android/ is another variant',
+    (_, env) => {
+      const settings = settingsOf({ ...env, ANDROID_VERSION_CODE: '7' });
+      expect(settings.problems).toHaveLength(1);
+      expect(settings.problems[0]).toMatch(/^ADMOB_ANDROID_APP_ID /);
+      for (const prebuilt of [SAMPLE_ANDROID_APP_ID, 'ca-app-pub-6543210987654321~1234567890']) {
+        expect(localReleaseProblems(settings, prebuiltWith(prebuilt))).toEqual([]);
+      }
+    },
+  );
+
+  it('asks nothing of a build for another variant, nor an invalid version code twice', () => {
+    expect(localReleaseProblems(settingsOf(REAL), prebuiltWith(APP_ID))).toEqual([]);
+    const badCode = settingsOf({ ...PRODUCTION, ANDROID_VERSION_CODE: 'x' });
+    expect(badCode.problems).toHaveLength(1);
+    expect(localReleaseProblems(badCode, undefined)).toEqual([]);
   });
 });
