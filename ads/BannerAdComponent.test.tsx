@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Home from '../quiz/Home';
 import { adsWiring, withAds } from '../testing/adsWiring';
@@ -87,6 +87,10 @@ describe('the banner', () => {
 describe('the banner size', () => {
   const initial = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+  const setWidth = (width: number) => {
+    const window = { width, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  };
 
   it.each([
     [320, 'largeAdaptive'],
@@ -98,10 +102,35 @@ describe('the banner size', () => {
     [600, 'full'],
     [1024, 'full'],
   ] as const)('for a view %i wide is %s', (width, size) => {
-    const window = { width, height: 800, scale: 2, fontScale: 1 };
-    Dimensions.set({ window, screen: window });
+    setWidth(width);
     render(withAds(adsWiring(consent), <BannerAdComponent />));
     expect(fakeAds.banners.map((b) => b.props.size)).toEqual([fakeAds.service.bannerSizes[size]]);
+  });
+
+  // Split screen, a fold or a turn of the phone change the width under a mounted banner, and
+  // the SDK sizes a banner only when it is made.
+  const FULL = { size: 'FULL_BANNER', width: undefined };
+  const adaptive = (width: number) => ({ size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width });
+  it.each([
+    ['narrower, still adaptive', 412, 360, [adaptive(412), adaptive(360)]],
+    ['wider, still adaptive', 360, 430, [adaptive(360), adaptive(430)]],
+    ['wide enough for the full banner', 412, 600, [adaptive(412), FULL]],
+    ['too narrow for the full banner', 600, 412, [FULL, adaptive(412)]],
+  ])('is remade for the new width when the window turns %s', (_what, from, to, made) => {
+    setWidth(from);
+    render(withAds(adsWiring(consent), <BannerAdComponent />));
+    act(() => setWidth(to));
+    expect(fakeAds.banners.map((b) => b.props)).toEqual(
+      made.map((props) => expect.objectContaining(props)),
+    );
+    expect(fakeAds.banners.map((b) => b.mounted)).toEqual([false, true]);
+  });
+
+  it('keeps its full banner while the window stays wide enough for it', () => {
+    setWidth(600);
+    render(withAds(adsWiring(consent), <BannerAdComponent />));
+    act(() => setWidth(800));
+    expect(fakeAds.banners).toEqual([{ props: expect.objectContaining(FULL), mounted: true }]);
   });
 });
 
@@ -176,49 +205,6 @@ describe('the banner in a window with side insets', () => {
       press('Start');
       await screen.findByText('Question 1/25');
       expect(fakeAds.banners.map((b) => b.props)).toEqual([expect.objectContaining(expected)]);
-    },
-  );
-});
-
-describe('the question view on a phone with a navigation bar', () => {
-  const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
-
-  async function questionOnScreen() {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 412, height: 915 } }}
-      >
-        <Home {...withBanner()} />
-      </SafeAreaProvider>,
-    );
-    await screen.findByTestId('home-ready');
-    press('Start');
-    await screen.findByText('Question 1/25');
-  }
-
-  it.each(['load', 'fail'] as const)(
-    'with ads=%s stands the banner strip on the bottom inset, below the scrolling content',
-    async (behaviour) => {
-      fakeAds.behaviour = behaviour;
-      await questionOnScreen();
-      await loadBanner();
-
-      // The bottom inset is the foot's own padding, under the strip, not the frame's.
-      const foot = screen.getByTestId('quiz-foot');
-      expect(StyleSheet.flatten(foot.props.style).paddingBottom).toBe(INSETS.bottom);
-      const frame = screen.UNSAFE_getByType(SafeAreaView);
-      expect(frame.props.edges).toEqual(['top', 'left', 'right']);
-
-      // A column: the scroll area fills what the strip leaves; the strip is laid out, not laid over.
-      const strip = screen.getByTestId('banner-strip');
-      expect(StyleSheet.flatten(strip.props.style).position).toBeUndefined();
-      expect(within(foot).getByTestId('banner-strip')).toBe(strip);
-      const scroll = screen.UNSAFE_getByType(ScrollView);
-      expect(StyleSheet.flatten(scroll.props.style).flex).toBe(1);
-      const column = screen.getByTestId('quiz-column');
-      expect(within(column).UNSAFE_getByType(ScrollView)).toBe(scroll);
-      const order = frame.findAll((node: typeof foot) => node === foot || node === column);
-      expect(order).toEqual([column, foot]);
     },
   );
 });

@@ -7,6 +7,7 @@ import { fakeAds } from '../testing/fakeAds';
 import { startAdsWith } from './mobileAds';
 import PrivacyOptionsButton from '../app/PrivacyOptionsButton';
 import type { ConsentAnswer, StandInConsentMode } from './standIn/standInAds';
+import type { ConsentService } from './types';
 import { settle } from '../testing/time';
 
 const consent = fakeAds.consent;
@@ -137,20 +138,37 @@ describe('the privacy options button', () => {
     expect(screen.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(shown);
   });
 
-  it('opens the privacy options form, and the choice made there is kept', async () => {
+  it('opens the privacy options form and follows its answer: withdrawn consent takes the banner away', async () => {
     consent.mode = 'required';
-    const flow = await start();
-    consent.answerForm();
+    // The platform's answer once the user has withdrawn their consent in the privacy options.
+    const platform: ConsentService = {
+      ...consent,
+      showPrivacyOptionsForm: () =>
+        consent.showPrivacyOptionsForm().then((info) => ({ ...info, canRequestAds: false })),
+    };
+    const flow = createConsentFlow(platform);
+    flow.start();
     await settle();
-    render(<PrivacyOptionsButton consent={flow} />);
+    consent.answerForm('consent');
     await settle();
+    render(
+      <>
+        <PrivacyOptionsButton consent={flow} />
+        {withAds(adsWiring(flow), <BannerAdComponent />)}
+      </>,
+    );
+    await settle();
+    expect(consent.formOnScreen).toBe(false);
+    expect(fakeAds.banners.filter((b) => b.mounted)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
     expect(consent.formOnScreen).toBe(true);
-    expect(consent.calls).toContain('showPrivacyOptionsForm');
-    consent.answerForm();
+    await act(async () => consent.answerForm('decline'));
     await settle();
-    expect(flow.getState().canRequestAds).toBe(true);
+    expect(flow.getState()).toMatchObject({ canRequestAds: false, privacyOptionsRequired: true });
+    expect(fakeAds.banners.filter((b) => b.mounted)).toHaveLength(0);
+    // Still offered, so that the choice can be changed back.
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeTruthy();
   });
 });
 

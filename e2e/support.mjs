@@ -24,6 +24,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport, hasTouch });
   const page = await context.newPage();
   if (hidden) await page.addInitScript(hidePage);
+  await page.addInitScript(notePageChanges);
   const logs = [];
   page.on('console', (msg) => logs.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: String(error) }));
@@ -37,6 +38,16 @@ export async function openApp(
   await page.clock.install();
   await page.goto(`${baseUrl}/?${query}`);
   return { page, context, logs };
+}
+
+/**
+ * Keeps the page's time at its last change in `window.__changedAt`, for `letQuestionBeSeen`; the
+ * latest time, as a change made while the clock runs overdue timers reads an earlier one.
+ */
+function notePageChanges() {
+  new MutationObserver(() => {
+    window.__changedAt = Math.max(window.__changedAt ?? 0, performance.now());
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 /**
@@ -188,12 +199,28 @@ export async function savedRecordWith(page, fields) {
 
 /**
  * Lets the question on screen be shown long enough for a press on it to count, on the page's
- * clock (installed by `openApp`), whose jump `fastForward` makes stick.
+ * clock (installed by `openApp`). Counted from the page's last change, which the question's
+ * showing was, not from the page's time now: while the clock runs timers that are overdue it
+ * stands at each one's due time, so for a moment its time can lie behind the question's.
  */
 export async function letQuestionBeSeen(page) {
-  await fastForward(page, QUESTION_SEEN_MS);
-  // A step more, so that what fell due at the end of the jump has run.
-  await page.clock.runFor(1);
+  await page.evaluate((ms) => {
+    const now = performance.now();
+    window.__seenAt = Math.max(window.__changedAt ?? now, now) + ms;
+    window.__seen = false;
+    // Timers run in the order they fall due, and a timer set by one falls due after it: this
+    // runs after whatever the question set for the same time.
+    setTimeout(() => setTimeout(() => (window.__seen = true)), window.__seenAt - now);
+  }, QUESTION_SEEN_MS);
+  for (let jumps = 0; ; jumps++) {
+    const left = await page.evaluate(() =>
+      window.__seen ? null : window.__seenAt - performance.now(),
+    );
+    if (left === null) return;
+    if (jumps === 100)
+      throw new Error(`The page's clock never reached the question's ${QUESTION_SEEN_MS} ms`);
+    await page.clock.fastForward(Math.max(1, Math.ceil(left)));
+  }
 }
 
 /** Answers questions `from` to `to` of a quiz of `of` with their first option. */

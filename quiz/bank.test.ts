@@ -759,3 +759,64 @@ describe('QUESTION_BANK', () => {
     expect(stale).toEqual([]);
   });
 });
+
+/**
+ * The marks of a dictionary's careful gloss ("to work or study", "especially at work", "only
+ * just; by a little"), which a learner who does not know the idiom can spot in the options.
+ */
+const HEDGES: [string, (text: string) => boolean][] = [
+  ['" or "', (text) => / or /i.test(text)],
+  ['"especially"', (text) => /\bespecially\b/i.test(text)],
+  ['a semicolon', (text) => text.includes(';')],
+];
+
+/** The hedges that a "what does" question's key carries and none of its wrong options. */
+function hedgesKeyedAlone(q: Question): string[] {
+  if (!q.question.startsWith('What does')) return [];
+  const [key, wrong] = keyAndWrong(q);
+  return HEDGES.filter(([, found]) => found(key) && !wrong.some(found)).map(([name]) => name);
+}
+
+describe('hedgesKeyedAlone', () => {
+  const midnightOil: Question = {
+    ...sample,
+    question: 'What does "burn the midnight oil" mean?',
+    options: [
+      'A: To waste money on things you do not need',
+      'B: To work until late at night',
+      'C: To stay out late at night enjoying yourself',
+      'D: To forget to switch off the lights',
+    ],
+    correctAnswer: 'B',
+  };
+  const withKey = (text: string) =>
+    midnightOil.options.map((option) => (option.startsWith('B: ') ? `B: ${text}` : option));
+
+  it.each([
+    ['" or "', 'To work or study until late at night'],
+    ['"especially"', 'To work late, especially at night'],
+    ['a semicolon', 'To work late; to stay up'],
+  ])('finds %s in the key alone', (hedge, key) => {
+    expect(hedgesKeyedAlone({ ...midnightOil, options: withKey(key) })).toEqual([hedge]);
+  });
+
+  it('lets a hedge through when a wrong option carries it too', () => {
+    const options = withKey('To work or study until late at night');
+    options[3] = 'D: To forget to switch off the lights or the heating';
+    expect(hedgesKeyedAlone({ ...midnightOil, options })).toEqual([]);
+  });
+
+  it('asks nothing of a "which idiom" question, whose options are idioms', () => {
+    const which: Question = {
+      ...sample,
+      question: 'Which idiom means "by any means, fair or foul"?',
+      options: ['A: By hook or by crook', 'B: By the book', 'C: Above board', 'D: On the level'],
+    };
+    expect(hedgesKeyedAlone(which)).toEqual([]);
+  });
+
+  it('finds no "what does" question of the bank whose key alone is hedged', () => {
+    const found = QUESTION_BANK.flatMap((q) => hedgesKeyedAlone(q).map((h) => `${q.id}: ${h}`));
+    expect(found).toEqual([]);
+  });
+});

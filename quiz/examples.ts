@@ -124,7 +124,7 @@ export const EXAMPLES: Readonly<Record<number, string>> = {
   118: 'When the builder left a mess in my garden, I gave him a piece of my mind.',
   119: 'He keeps promising to help, but actions speak louder than words.',
   120: "Sorry I didn't call you back; it completely slipped my mind.",
-  121: 'I reached the sale an hour early and got the best bargains; the early bird catches the worm.',
+  121: 'I arrived at the sale an hour early and got the best bargains; the early bird catches the worm.',
   122: "The actor's name is on the tip of my tongue, but I just can't remember it.",
   123: 'The map was wrong, and we spent the afternoon on a wild goose chase looking for the lake.',
   124: 'I wanted to tell her the dress looked awful, but I bit my tongue.',

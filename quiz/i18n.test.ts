@@ -100,13 +100,11 @@ describe('text lookup', () => {
 });
 
 describe('the question bank', () => {
-  it('is looked up and checked once, then given as the same list', () => {
+  it("is the table's own list, the same at every lookup", () => {
     const list = [makeQuestion(1), makeQuestion(2)];
-    const checked = jest.spyOn(list, 'every');
     const { lookupQuestions } = lookupWithBank(list);
     expect(lookupQuestions()).toBe(list);
     expect(lookupQuestions()).toBe(list);
-    expect(checked).toHaveBeenCalledTimes(1);
   });
 
   const good = makeQuestion(1);
@@ -114,7 +112,14 @@ describe('the question bank', () => {
     ['not a list', { questions: [good] }],
     ['missing', undefined],
     ['a list with a record without options', [good, { ...good, id: 2, options: undefined }]],
-    ['a list with an id that is not a whole number', [good, { ...good, id: '2' }]],
+    ['a list with an id that is a text', [good, { ...good, id: '2' }]],
+    ['a list with a fractional id', [good, { ...good, id: 1.5 }]],
+    ['a list with an id that is not a number', [good, { ...good, id: NaN }]],
+    ['a list with an infinite id', [good, { ...good, id: Infinity }]],
+    [
+      'a list with an id past the safe integers',
+      [good, { ...good, id: Number.MAX_SAFE_INTEGER + 1 }],
+    ],
     ['a list with an option that is not a text', [good, { ...good, id: 2, options: ['A: x', 3] }]],
     ['a list with a text in it', [good, 'question 2']],
   ])('that is %s is no bank', (_, questions) => {
