@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
-import type { Screen } from './homeState';
+import { isChecked, type Screen } from './homeState';
 import { gainedBy, knownCount } from './memory/progress';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
@@ -62,6 +62,8 @@ export default function Home({
         progress={bank ? { known, total: bank.length } : null}
         mistakes={progress.entries.size - known}
         onPractise={ops.practise}
+        checkAnswers={state.checkAnswers}
+        onCheckAnswers={ops.setCheckAnswers}
         footer={selectionFooter}
         headingRef={selectionHeading}
       />
@@ -74,6 +76,8 @@ export default function Home({
       numQuestions={state.numQuestions}
       onAnswer={ops.handleAnswer}
       onQuit={ops.quitQuiz}
+      checkedAnswer={isChecked(state) ? state.answers[state.currentQuestionIndex] : null}
+      onNext={ops.handleNext}
       footer={questionFooter}
       covered={questionCovered}
     />

@@ -25,6 +25,8 @@ export const english = {
   practiseLabel: 'Practise mistakes, {{n}} to practise',
   knownMoreOne: '1 more idiom known',
   knownMore: '{{n}} more idioms known',
+  checkAnswers: 'Check each answer',
+  next: 'Next',
   questions: QUESTION_BANK,
 };
 
