@@ -59,7 +59,7 @@ export function Verdict({ question, answer, headingRef, onLayout, onNext }: Prop
         </View>
       </View>
       {keyed ? <Text style={styles.text}>{`${t('correctAnswer')}: ${keyed}`}</Text> : null}
-      {sentence ? <Text style={styles.text}>{`${t('example')}: ${sentence}`}</Text> : null}
+      {sentence ? <Text style={styles.example}>{`${t('example')}: ${sentence}`}</Text> : null}
       <TextButton
         label={t('next')}
         onPress={onNext}
@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
   mark: { fontSize: 20, fontWeight: 'bold' },
   markCorrect: { color: MARK_CORRECT_COLOR },
   markWrong: { color: MARK_WRONG_COLOR },
-  text: { color: DARK_TEXT, fontSize: 16 },
+  // Small enough that the verdict and Next share a phone's screen at twice the text size.
+  text: { color: DARK_TEXT, fontSize: 15 },
+  example: { color: DARK_TEXT, fontSize: 14 },
   next: {
     backgroundColor: COLOR_PRIMARY,
     borderRadius: 10,
