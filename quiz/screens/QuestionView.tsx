@@ -305,19 +305,15 @@ const QuestionBody = memo(function QuestionBody({
         <QuestionPicture url={question.imageURL} style={styles.picture} testID="question-picture" />
       </View>
       {/* Keyed by position: the same buttons stay from question to question with new texts. */}
-      {visibleOptions(question.options).map((option, i) =>
-        checkedAnswer === null ? (
-          <OptionButton key={i} option={option} onPress={onAnswer} />
-        ) : (
-          <OptionButton
-            key={i}
-            option={option}
-            onPress={onAnswer}
-            disabled
-            mark={optionMark(question, checkedAnswer, option) ?? undefined}
-          />
-        ),
-      )}
+      {visibleOptions(question.options).map((option, i) => (
+        <OptionButton
+          key={i}
+          option={option}
+          onPress={onAnswer}
+          disabled={checkedAnswer !== null}
+          mark={checkedAnswer === null ? null : optionMark(question, checkedAnswer, option)}
+        />
+      ))}
       {checkedAnswer === null ? null : (
         <Verdict
           question={question}

@@ -18,7 +18,7 @@ export const markWords = (mark: OptionMark): string =>
   t(mark === 'keyed' ? 'correctAnswer' : 'yourAnswer');
 
 /** What a marked option is called: its mark, then its text, as it reads on screen. */
-export const markedLabel = (option: string, mark: OptionMark | undefined): string =>
+export const markedLabel = (option: string, mark: OptionMark | null | undefined): string =>
   mark ? `${markWords(mark)}, ${option}` : option;
 
 /** The tinted card of a marked option; its words say the same, for whoever sees no colour. */

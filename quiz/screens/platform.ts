@@ -21,7 +21,7 @@ export interface OptionButtonProps {
   onPress(option: string): void;
   /** Locked: the answer has been checked, and a press is no answer. */
   disabled?: boolean;
-  mark?: OptionMark;
+  mark?: OptionMark | null;
 }
 
 /** An answer option of the question view. */
