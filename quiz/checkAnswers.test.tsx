@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAdBreaks } from '../app/adBreaks';
 import { makeBank, quizRecord } from '../testing/fixtures';
-import { renderHome } from '../testing/renderHome';
+import { homeProps, renderHome } from '../testing/renderHome';
 import { shownLines } from '../testing/shownLines';
 import { advance, afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import { QUESTION_BANK } from './bank';
 import { EXAMPLES } from './examples';
+import Home from './Home';
 import type { KeyValueStore } from './ports';
 import type { Question } from './types';
 
@@ -204,6 +205,24 @@ describe('a checked answer', () => {
       index: 2,
       answers: [Q27.options[0], Q49.options[1]],
     });
+  });
+
+  it('Next counts 500 ms after the root stops covering the view (an ad, the background)', async () => {
+    await checkedQuiz([Q27, Q49], {});
+    const view = await renderHome();
+    const props = homeProps();
+    await letQuestionBeSeen();
+    fireEvent.press(screen.getByRole('button', { name: Q27.options[0]! }));
+    await letQuestionBeSeen();
+    view.rerender(<Home {...props} questionCovered />);
+    await letQuestionBeSeen();
+    view.rerender(<Home {...props} questionCovered={false} />);
+    await advance(499);
+    pressNext();
+    expect(screen.getByText('Question 1/2')).toBeTruthy();
+    await advance(1);
+    pressNext();
+    expect(screen.getByText('Question 2/2')).toBeTruthy();
   });
 
   it('is saved at the press and brought back by the next start with its verdict and Next', async () => {
