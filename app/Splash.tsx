@@ -32,14 +32,18 @@ export default function Splash({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={ICON}
+      {/* One image for a screen reader: the picture itself carries no name of its own, which
+          the browser would read as a second image. It can take the focus, as the view beneath
+          an ad that closes over it. */}
+      <View
         style={{ width: width * 0.8, height: height * 0.8 }}
-        resizeMode="contain"
         accessible
         accessibilityRole="image"
         accessibilityLabel="Idioms Quiz"
-      />
+        tabIndex={-1}
+      >
+        <Image source={ICON} style={styles.icon} resizeMode="contain" />
+      </View>
     </View>
   );
 }
@@ -51,4 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { width: '100%', height: '100%' },
 });

@@ -35,7 +35,12 @@ const ad = () => fake.currentInterstitial();
 
 function startQuiz(): void {
   quiz.dispatch({ type: 'start' });
-  quiz.dispatch({ type: 'initializeQuiz', bank: makeBank(200), random: Math.random });
+  quiz.dispatch({
+    type: 'initializeQuiz',
+    bank: makeBank(200),
+    random: Math.random,
+    now: Date.now(),
+  });
 }
 
 /** Answers the question on screen with its option `letter`. */

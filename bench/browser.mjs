@@ -2,7 +2,7 @@
 import { Buffer } from 'node:buffer';
 
 import { STORAGE_KEY } from '../quiz/fixedValues.js';
-import { progressRecord } from '../testing/records.js';
+import { firstCard, progressRecord } from '../testing/records.js';
 import { FIXED_WAITS, installProbe } from './probe.mjs';
 
 /** A mid-range phone, as the CPU slow-down of Chromium's developer tools stands for one. */
@@ -12,18 +12,29 @@ const PROGRESS_KEY = 'progress';
 /** The bank's size: the memory holds at most one entry per question. */
 const BANK_SIZE = 200;
 
-/** A learner who has answered every question of the bank, a third of them wrong last time. */
-export const FULL_MEMORY = progressRecord(
-  Object.fromEntries(
-    Array.from({ length: BANK_SIZE }, (_, i) => [
+/**
+ * A learner who has answered every question of the bank, a third of them wrong last time, in the
+ * record of `version`: 2 with each idiom's schedule, 1 as the app wrote it before it had one.
+ */
+export function fullMemory(version = 2) {
+  const entries = Array.from({ length: BANK_SIZE }, (_, i) => {
+    const lastRight = i % 3 !== 0;
+    const lastAnswered = 1_767_000_000_000 + i;
+    const counts = { answered: 3, right: 2, lastRight, lastAnswered };
+    return [
       i + 1,
-      { answered: 3, right: 2, lastRight: i % 3 !== 0, lastAnswered: 1_767_000_000_000 + i },
-    ]),
-  ),
-  { lastQuiz: { ids: Array.from({ length: 100 }, (_, i) => i + 1), gained: 5 } },
-);
-/** What such a learner's browser holds before the app starts. */
-export const RETURNING_STORAGE = { [PROGRESS_KEY]: FULL_MEMORY };
+      version === 1 ? counts : { ...counts, card: firstCard(lastRight, lastAnswered) },
+    ];
+  });
+  return progressRecord(Object.fromEntries(entries), {
+    version,
+    lastQuiz: { ids: Array.from({ length: 100 }, (_, i) => i + 1), gained: 5 },
+  });
+}
+export const FULL_MEMORY = fullMemory(2);
+/** What such a learner's browser holds before the app starts, in the record of `version`. */
+export const returningStorage = (version = 2) => ({ [PROGRESS_KEY]: fullMemory(version) });
+export const RETURNING_STORAGE = returningStorage(2);
 /** The same learner with each answer checked. */
 const CHECKING_STORAGE = {
   ...RETURNING_STORAGE,

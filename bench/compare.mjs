@@ -1,7 +1,10 @@
 // Start-up of several web exports of the app, each against the reference in the same runs:
-//   node bench/compare.mjs [--runs N] [--quiz] name=dir [name=dir ...]
-// With --quiz, each run also plays a quiz of 100 in each export: presses and the results list;
-// and, in an export that checks answers, a quiz of 100 with them checked: press to verdict, Next.
+//   node bench/compare.mjs [--runs N] [--quiz] name=dir[@version] [name=dir[@version] ...]
+// With --quiz, each run also plays a quiz of 100 in each export: presses and the results list.
+// With @version, that export starts with a memory of 200 answered idioms stored in the record of
+// that version (1: before the schedule, 2: with it), a returning learner of that build.
+// In an export that checks answers, --quiz also plays a quiz of 100 with them checked: each
+// press to its verdict, each Next to the next question.
 // The exports and the reference take turns, so the machine's changing speed falls on all alike.
 import { join, resolve } from 'node:path';
 
@@ -12,6 +15,7 @@ import {
   measurePressFloor,
   measureQuiz,
   measureReferenceStart,
+  returningStorage,
 } from './browser.mjs';
 import { OUT } from './build.mjs';
 import { median, percentile } from './stats.mjs';
@@ -24,9 +28,11 @@ const quiz = quizAt >= 0 && args.splice(quizAt, 1).length > 0;
 const variants = args.map((arg) => {
   const at = arg.indexOf('=');
   if (at < 1) throw new Error(`Expected name=dir, got "${arg}"`);
+  const [, dir, version] = arg.slice(at + 1).match(/^(.*?)(?:@([12]))?$/);
   return {
     name: arg.slice(0, at),
-    dir: arg.slice(at + 1),
+    dir,
+    start: version ? { storage: returningStorage(Number(version)) } : {},
     paint: [],
     ready: [],
     p50: [],
@@ -42,13 +48,13 @@ for (const v of variants) v.server = await startServer(resolve(v.dir));
 const browser = await launchBrowser();
 try {
   await measureReferenceStart(browser, reference.url);
-  for (const v of variants) await measureAppStart(browser, v.server.url);
+  for (const v of variants) await measureAppStart(browser, v.server.url, v.start);
   const refPaints = [];
   const floors = [];
   for (let i = 0; i < runs; i++) {
     refPaints.push((await measureReferenceStart(browser, reference.url)).firstPaint);
     for (const v of variants) {
-      const start = await measureAppStart(browser, v.server.url);
+      const start = await measureAppStart(browser, v.server.url, v.start);
       v.paint.push(start.firstPaint);
       v.ready.push(start.selectionReady);
     }

@@ -115,7 +115,7 @@ async function main() {
       floors.push(await measurePressFloor(browser, refServer.url, i + 1));
     }
 
-    step(`the memory of answers, 200 entries, read and written, ${RUNS.quiz} run(s)`);
+    step(`the memory of answers, 200 scheduled entries, read and written, ${RUNS.quiz} run(s)`);
     const memories = [];
     for (let i = 0; i < RUNS.quiz; i++) memories.push(await measureMemory(browser, refServer.url));
 
@@ -137,6 +137,7 @@ async function main() {
     const memory = {
       readMs: measured('memory read', median(memories.map((m) => m.readMs))),
       writeMs: measured('memory write', median(memories.map((m) => m.writeMs))),
+      migrateMs: measured('memory migration', median(memories.map((m) => m.migrateMs))),
       bytes: measured('memory bytes', memories[0].bytes),
       quizWriteMs: measured(
         'memory write after a quiz',
@@ -227,7 +228,7 @@ async function main() {
         startup.appReady / startup.refPaint <= TARGETS.ready,
       ],
       [
-        'Same, with a memory of 200 entries stored (a returning learner)',
+        'Same, with a memory of 200 scheduled entries stored (a returning learner)',
         ms(startup.rememberedReady),
         `${ms(startup.refPaint)} (first paint)`,
         times(startup.rememberedReady / startup.refPaint),
@@ -275,8 +276,8 @@ async function main() {
         null,
       ],
       [
-        'The memory of answers, 200 entries: read, write (median of each, the module alone)',
-        `${ms(memory.readMs)}, ${ms(memory.writeMs)} (${kb(memory.bytes)})`,
+        'The memory of answers, 200 scheduled entries: read, write; a version 1 record read and scheduled (median of each, the module alone)',
+        `${ms(memory.readMs)}, ${ms(memory.writeMs)} (${kb(memory.bytes)}); ${ms(memory.migrateMs)}`,
         '—',
         '—',
         'printed',

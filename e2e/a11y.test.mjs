@@ -53,9 +53,9 @@ async function seriousViolations(page) {
 }
 
 test('axe-core finds nothing serious on the selection, question, dialog and results views', async () => {
-  // A learner with a mistake to practise: the selection view shows its progress line and button.
+  // A learner with an idiom to review: the selection view shows its progress line and button.
   const { page, context } = await app.open({
-    storage: { progress: progressRecord({ 1: false, 2: true }) },
+    storage: { progress: progressRecord({ 1: false, 2: true }, { lastAnswered: Date.now() }) },
   });
   await toSelection(page);
   await page.getByText('You know 1 of 200 idioms').waitFor();
@@ -162,7 +162,8 @@ test('the results of 25 are read once: each row one item of what it shows, the s
       q.question,
       `Your Answer: ${answer ?? '?'}`,
       `Correct Answer: ${q.correctAnswer}`,
-      ...(correct ? [] : [keyed]),
+      // Its letter is said once, on the line above.
+      ...(correct ? [] : [`meaning ${q.correctAnswer} of idiom ${q.id}`]),
       correct ? 'Correct' : answer ? 'Wrong' : 'Not answered',
     ];
   });
@@ -171,13 +172,65 @@ test('the results of 25 are read once: each row one item of what it shows, the s
 
   const heard = readOut(tree);
   assert.deepEqual(
-    heard.filter((text) => text.includes('9/25')),
-    ['Your Score 9/25'],
-    'the score is read once',
+    heard.filter((text) => /\b9\b.*\b25\b/.test(text)),
+    ['Results, Your Score 9 of 25'],
+    'the score is read once, as "9 of 25"',
+  );
+  assert.deepEqual(
+    heard.filter((text) => text.includes('Results')),
+    ['Results, Your Score 9 of 25'],
+    'the title is read once',
   );
   const [heading] = nodesWithRole(tree, 'heading');
-  assert.equal(heading.name, 'Results Your Score 9/25', 'the heading takes the focus with both');
+  assert.equal(
+    heading.name,
+    'Results, Your Score 9 of 25',
+    'the heading takes the focus with both',
+  );
+  assert.deepEqual(
+    nodesWithRole(tree, 'region').map((r) => r.name),
+    ['Your answers'],
+  );
+  assert.equal(await page.getByText('Your Score 9/25', { exact: true }).count(), 1, 'as shown');
   assert.equal(nodesWithRole(tree, 'main').length, 1);
+  await context.close();
+});
+
+test('the splash, selection and question views say each name once, and positions as "1 of 25"', async () => {
+  const { page, context } = await app.open();
+  await page.getByRole('img', { name: 'Idioms Quiz' }).first().waitFor();
+  const images = (tree) => [...nodesWithRole(tree, 'image'), ...nodesWithRole(tree, 'img')];
+  // One image, not an image holding a picture of the same name.
+  assert.deepEqual(
+    images(await accessibilityTree(page)).map((node) => node.name),
+    ['Idioms Quiz'],
+  );
+
+  await toSelection(page);
+  const selection = await accessibilityTree(page);
+  const [group] = nodesWithRole(selection, 'radiogroup');
+  // Named by the heading it follows, as the ARIA practices' radio group is.
+  assert.deepEqual(
+    { name: group.name, from: group.nameFrom },
+    { name: 'How many questions per quiz?', from: 'aria-labelledby' },
+  );
+  const label = await page.evaluate(() => {
+    const by = document.querySelector('[role="radiogroup"]').getAttribute('aria-labelledby');
+    return document.getElementById(by)?.getAttribute('role');
+  });
+  assert.equal(label, 'heading');
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByText('Question 1/25', { exact: true }).waitFor();
+  const question = await accessibilityTree(page);
+  assert.deepEqual(
+    nodesWithRole(question, 'heading').map((node) => node.name),
+    ['Question 1 of 25'],
+  );
+  assert.deepEqual(
+    readOut(question).filter((text) => text.startsWith('Question')),
+    ['Question 1 of 25'],
+  );
   await context.close();
 });
 

@@ -4,7 +4,10 @@ import { describe, test } from 'node:test';
 import {
   answerRange,
   fastForward,
+  focused,
   letQuestionBeSeen,
+  makeQuestions,
+  quizRecord,
   setPageHidden,
   setSafeAreaInsets,
   setUpApp,
@@ -153,6 +156,36 @@ describe('the app-open ad', () => {
     await noPageErrors(logs);
     await context.close();
   });
+
+  const heading = (name) => ({ role: 'heading', name });
+  const SELECTION = heading('How many questions per quiz?');
+  for (const [when, storage, openFor, beneath] of [
+    // closed after, what lay beneath it and takes the focus
+    ['over the splash screen', undefined, 1000, { role: 'img', name: 'Idioms Quiz' }],
+    ['after the selection view came up beneath it', undefined, 6000, SELECTION],
+    [
+      'after a saved question came up beneath it',
+      { quizState: quizRecord(makeQuestions(10), { index: 2 }) },
+      6000,
+      heading('Question 3 of 10'),
+    ],
+  ]) {
+    test(`closed ${when}, gives the focus to the view beneath, never to the page's body`, async () => {
+      const { page, context } = await app.open({ query: 'ads=load', storage });
+      await testAd(page).waitFor();
+      await page.clock.fastForward(openFor);
+      await closeAd(page);
+      await testAd(page).waitFor({ state: 'detached' });
+      assert.deepEqual(await focused(page), beneath);
+      if (openFor < 5000) {
+        // The splash screen then gives way: the next view's heading takes the focus.
+        await page.clock.fastForward(5000 - openFor + 100);
+        await page.getByText('How many questions per quiz?').waitFor();
+        assert.deepEqual(await focused(page), SELECTION);
+      }
+      await context.close();
+    });
+  }
 
   test('with ads=fail, the splash screen follows the loading view, with no ad', async () => {
     const { page, context } = await app.open({ query: 'ads=fail' });

@@ -53,7 +53,7 @@ test('a pressed option dims while held and its kept button shows nothing of it n
   assert.equal(await pressed.getAttribute('aria-label'), QUESTIONS[1].options[1]);
   assert.deepEqual(await look(pressed), await look(other));
   assert.deepEqual(await look(pressed), { ...(await look(other)), opacity: '1', focus: false });
-  assert.equal((await focused(page)).name, 'Question 2/25');
+  assert.equal((await focused(page)).name, 'Question 2 of 25');
   await context.close();
 });
 
@@ -78,7 +78,7 @@ test('Enter held down on an option answers once, and the kept button keeps no fo
     answeredLines(logs).map((l) => l.text),
     [`Answering question 1, answer: ${QUESTIONS[0].options[1]}`],
   );
-  assert.equal((await focused(page)).name, 'Question 2/25');
+  assert.equal((await focused(page)).name, 'Question 2 of 25');
   assert.deepEqual(await look(button), await look(other));
   assert.equal((await look(button)).focus, false);
   await context.close();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   focused,
@@ -68,11 +68,11 @@ test('the focus follows every change of view, never left on the page body', asyn
   // A restored question, then its last answer.
   const last = await onQuestion(9);
   const { page } = last;
-  assert.deepEqual(await focused(page), heading('Question 10/10'));
+  assert.deepEqual(await focused(page), heading('Question 10 of 10'));
   await letQuestionBeSeen(page);
   await options(page).first().tap();
   await page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(page), heading('Results Your Score 0/10'));
+  assert.deepEqual(await focused(page), heading('Results, Your Score 0 of 10'));
   await page.getByRole('button', { name: 'TAKE ANOTHER' }).tap();
   await page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(page), selection);
@@ -94,7 +94,7 @@ test('the focus follows every change of view, never left on the page body', asyn
   });
   await skipSplash(results.page);
   await results.page.getByText('Your Score').waitFor();
-  assert.deepEqual(await focused(results.page), heading('Results Your Score 1/10'));
+  assert.deepEqual(await focused(results.page), heading('Results, Your Score 1 of 10'));
   await results.page.getByRole('button', { name: 'Quit', exact: true }).tap();
   await results.page.getByText('How many questions per quiz?').waitFor();
   assert.deepEqual(await focused(results.page), selection);
@@ -150,7 +150,7 @@ test('a double tap on "Keep playing" answers nothing beneath; a tap 600 ms after
 
 test('the quit dialog hides the question beneath from the screen reader until it closes', async () => {
   const { page, context } = await onQuestion(2);
-  const header = page.getByRole('heading', { name: 'Question 3/10' });
+  const header = page.getByRole('heading', { name: 'Question 3 of 10' });
   assert.equal(await header.count(), 1);
   await page.getByRole('button', { name: 'Quit', exact: true }).tap();
   await page.getByRole('dialog').waitFor();
@@ -201,4 +201,90 @@ test('every control of the quiz home, the dialog and the privacy options is 48 Ã
   found.push(...(await small(results.page, 'results')));
   assert.deepEqual(found, []);
   await results.context.close();
+});
+
+/** The page zoomed as a browser user zooms it, by CSS `zoom` on its root. */
+const zoomPage = (page, zoom) => page.addStyleTag({ content: `html { zoom: ${zoom} }` });
+
+/** The element's box on the page, in the window's pixels. */
+const box = (locator) =>
+  locator.evaluate((el) => {
+    const { left, top, right, bottom } = el.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+describe('at 200 % page zoom', () => {
+  const SHAPES = [
+    // window, zoom, whether the dialog's buttons are expected side by side
+    [{ width: 360, height: 640 }, 2, false],
+    [{ width: 360, height: 740 }, 2, false],
+    [{ width: 360, height: 780 }, 1, true],
+  ];
+
+  for (const [viewport, zoom, sideBySide] of SHAPES) {
+    const shape = `${viewport.width} Ã— ${viewport.height} at ${zoom * 100} %`;
+
+    test(`${shape}: the quit dialog's buttons stay inside its card`, async () => {
+      const { page, context } = await onQuestion(0, { viewport });
+      await zoomPage(page, zoom);
+      await page.getByRole('button', { name: 'Quit', exact: true }).tap();
+      await page.getByRole('dialog').waitFor();
+      const card = page.getByTestId('quit-dialog');
+      const cardBox = await box(card);
+      assert.ok(cardBox.top >= 0 && cardBox.bottom <= viewport.height, 'the card fits the window');
+      for (const name of ['Keep playing', 'Quit quiz']) {
+        const button = page.getByRole('button', { name });
+        // The card scrolls where it is taller than the window.
+        await button.scrollIntoViewIfNeeded();
+        const at = await box(button);
+        const inside =
+          at.left >= cardBox.left &&
+          at.right <= cardBox.right &&
+          at.top >= cardBox.top &&
+          at.bottom <= cardBox.bottom;
+        assert.ok(inside, `${name} ${JSON.stringify(at)} lies inside ${JSON.stringify(cardBox)}`);
+      }
+      // Measured in one position of the card's scroll, so that the two tops compare.
+      const [keep, quit] = await Promise.all(
+        ['Keep playing', 'Quit quiz'].map((name) => box(page.getByRole('button', { name }))),
+      );
+      assert.equal(keep.top === quit.top, sideBySide, 'side by side only where they fit');
+      if (!sideBySide) assert.ok(quit.top >= keep.bottom, 'one above the other, not overlapping');
+      else assert.ok(keep.right <= quit.left, 'one beside the other, not overlapping');
+      await context.close();
+    });
+
+    test(`${shape}: the results' heading scrolls with the review, which has most of the window`, async () => {
+      const { page, context } = await app.open({
+        ...PHONE,
+        viewport,
+        storage: { quizState: quizRecord(QUESTIONS, { screen: 'results', index: 9 }) },
+      });
+      await zoomPage(page, zoom);
+      await skipSplash(page);
+      await page.getByText('Your Score').waitFor();
+      // Every row built: the list is as long as it will be.
+      await page
+        .getByText('What does idiom 10 mean?', { exact: true })
+        .waitFor({ state: 'attached' });
+      const review = page.getByRole('region', { name: 'Your answers' });
+      const area = await box(review);
+      assert.ok(
+        area.bottom - area.top > viewport.height / 2,
+        `the review takes ${area.bottom - area.top} of ${viewport.height} px`,
+      );
+      const heading = page.getByTestId('results-title');
+      const before = await box(heading);
+      // By the heading's height, in the scrolling element's own pixels (the zoom's, not the window's).
+      await review.evaluate((el) =>
+        el.scrollBy(0, el.querySelector('[data-testid="results-title"]').offsetHeight),
+      );
+      const after = await box(heading);
+      assert.ok(after.bottom <= area.top + 1, 'scrolled away with the rows');
+      // The first row now starts where the heading was, or above.
+      const row = await box(page.getByTestId(/^result-row/).first());
+      assert.ok(row.top < before.bottom, 'the rows took its place');
+      await context.close();
+    });
+  }
 });

@@ -14,8 +14,8 @@ const app = setUpApp();
 /** Whatever can be pressed: buttons, the count cards, the switch. */
 const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
 
-const practise = (page) =>
-  page.getByRole('button', { name: /^Practise mistakes, \d+ to practise$/ });
+const review = (page) => page.getByRole('button', { name: /^Review \d+ idioms?$/ });
+const DAY_MS = 86_400_000;
 
 /** The question texts of the results rows, in quiz order, with whether each was answered right. */
 async function resultRows(page) {
@@ -32,10 +32,10 @@ async function resultRows(page) {
   );
 }
 
-test('the questions missed in a quiz come first in "Practise mistakes", after reloads', async () => {
+test('missed idioms are to review at once, right ones days later: the review brings them first, after reloads', async () => {
   const { page, context, logs } = await app.open();
   await toSelection(page);
-  assert.equal(await practise(page).count(), 0, 'nothing to practise on a first start');
+  assert.equal(await review(page).count(), 0, 'nothing to review on a first start');
   await page.getByRole('button', { name: 'Start' }).click();
   // Always the first option: wrong wherever the key is not A.
   await answerRange(page, 1, 25);
@@ -43,14 +43,16 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   const rows = await resultRows(page);
   assert.equal(rows.length, 25);
   const missed = rows.filter((r) => !r.right).map((r) => r.question);
-  const known = 25 - missed.length;
-  assert.ok(missed.length > 0 && known > 0, `${missed.length} missed: a mix of both`);
+  const right = rows.filter((r) => r.right).map((r) => r.question);
+  const known = right.length;
+  assert.ok(missed.length > 1 && known > 0, `${missed.length} missed: a mix of both`);
   const line = known === 1 ? '1 more idiom known' : `${known} more idioms known`;
   await page.getByText(line, { exact: true }).waitFor();
 
   // Restored on the results: the same line, and the memory is not counted again.
   await page.waitForFunction(() => localStorage.getItem('progress') !== null);
   const written = await page.evaluate(() => localStorage.getItem('progress'));
+  assert.equal(JSON.parse(written).version, 2);
   await page.reload();
   await skipSplash(page);
   await page.getByText(line, { exact: true }).waitFor();
@@ -63,17 +65,27 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   await page.reload();
   await toSelection(page);
   await page.getByText(`You know ${known} of 200 idioms`, { exact: true }).waitFor();
-  const button = practise(page);
+  const button = review(page);
+  assert.equal(await button.getAttribute('aria-label'), `Review ${missed.length} idioms`);
   assert.equal(
-    await button.getAttribute('aria-label'),
-    `Practise mistakes, ${missed.length} to practise`,
+    await button.innerText(),
+    `REVIEW ${missed.length} IDIOMS`,
+    'drawn upper-case, like START',
   );
-  assert.equal(await button.innerText(), 'PRACTISE MISTAKES', 'drawn upper-case, like START');
+
+  // Four days on, the right answers' first reviews have come due too.
+  const later = (await page.evaluate(() => Date.now())) + 4 * DAY_MS;
+  await page.clock.setSystemTime(later);
+  await page.reload();
+  await toSelection(page);
+  await page.getByText('You know 0 of 200 idioms', { exact: true }).waitFor();
+  assert.equal(await button.getAttribute('aria-label'), 'Review 25 idioms');
   await button.click();
   await page.getByText('Question 1/25').waitFor();
   const quiz = (await savedRecordWith(page, { index: 0 })).questions.map((q) => q.question);
   assert.equal(quiz.length, 25);
-  assert.deepEqual(quiz.slice(0, missed.length).sort(), [...missed].sort());
+  assert.deepEqual(quiz.slice(0, missed.length).sort(), [...missed].sort(), 'the missed first');
+  assert.deepEqual(quiz.slice(missed.length).sort(), [...right].sort(), 'then the due ones');
   assert.deepEqual(
     logs.filter((l) => l.type === 'pageerror' || /Error (loading|saving) progress/.test(l.text)),
     [],
@@ -87,7 +99,8 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
     query: 'ads=fail&consent=required',
     viewport: { width: 360, height: 640 },
     hasTouch: true,
-    storage: { progress: progressRecord(entries) },
+    // Answered now: the right ones are due in days.
+    storage: { progress: progressRecord(entries, { lastAnswered: Date.now() }) },
   });
   await page.getByRole('button', { name: 'Do not consent' }).tap();
   await toSelection(page);
@@ -107,7 +120,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
       '75 questions',
       '100 questions',
       'Start',
-      'Practise mistakes, 133 to practise',
+      'Review 133 idioms',
       'Check each answer',
       'Privacy options',
     ],
@@ -124,7 +137,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
     .evaluate((el) => getComputedStyle(el).color);
   assert.equal(line, 'rgb(204, 204, 204)');
   const colours = await page
-    .getByRole('button', { name: /^(Start|Practise mistakes)/ })
+    .getByRole('button', { name: /^(Start|Review)/ })
     .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
   assert.deepEqual(colours, ['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
   await context.close();

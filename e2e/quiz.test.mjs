@@ -166,7 +166,7 @@ test('the quit dialog stays, with the focus, when a tenth answer moves on beneat
 
 test('a results row says its mark in words and shows the keyed option unless it was the answer', async () => {
   const questions = makeQuestions(3);
-  const [q1, q2, q3] = questions;
+  const [q1, q2] = questions;
   const answers = [q1.options[0], q2.options[0], null];
   const { page, context } = await app.open({
     storage: { quizState: quizRecord(questions, { screen: 'results', answers, index: 2 }) },
@@ -176,10 +176,11 @@ test('a results row says its mark in words and shows the keyed option unless it 
   const rows = page.locator('[data-testid^="result-row"]');
   assert.equal(await rows.count(), 3);
   const cases = [
-    // row, its mark, the keyed option's text where the answer was not it
+    // row, its mark, the keyed option's text where the answer was not it (its letter is the
+    // line above's)
     [0, '✓ Correct', []],
-    [1, '✗ Wrong', [q2.options[1]]],
-    [2, 'Not answered', [q3.options[2]]],
+    [1, '✗ Wrong', ['meaning B of idiom 2']],
+    [2, 'Not answered', ['meaning C of idiom 3']],
   ];
   for (const [i, mark, keyed] of cases) {
     const row = rows.nth(i);
@@ -240,7 +241,7 @@ test("after an answer the focus is on the new question's header, which names its
     const { role, name } = await focused(page);
     assert.equal(role, 'heading');
     // The question itself is read once, from its card.
-    assert.equal(name, `Question ${i}/25`);
+    assert.equal(name, `Question ${i} of 25`);
     await letQuestionBeSeen(page);
     await options(page).first().click();
   }

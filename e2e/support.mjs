@@ -207,8 +207,9 @@ export async function answerRange(page, from, to, of = 25) {
 
 /**
  * The page as the browser's accessibility tree gives it to a screen reader: nodes left out of it
- * are skipped, each node kept with its role, its name and whether an attribute gave that name
- * (aria-label, aria-labelledby) rather than its content.
+ * are skipped, each node kept with its role, its name, whether an attribute gave that name
+ * (aria-label, aria-labelledby) rather than its content, and what gave it (`nameFrom`: the
+ * attribute's name, or "contents").
  */
 export async function accessibilityTree(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -220,10 +221,10 @@ export async function accessibilityTree(page) {
       .map((id) => byId.get(id))
       .filter(Boolean)
       .flatMap((child) => (child.ignored ? build(child).children : [build(child)]));
-    const given = (node.name?.sources ?? []).some(
-      (s) => s.value && !s.superseded && (s.type === 'attribute' || s.type === 'relatedElement'),
-    );
-    return { role: node.role?.value, name: node.name?.value ?? '', given, children };
+    const source = (node.name?.sources ?? []).find((s) => s.value && !s.superseded);
+    const given = source?.type === 'attribute' || source?.type === 'relatedElement';
+    const nameFrom = source ? (source.attribute ?? source.type) : null;
+    return { role: node.role?.value, name: node.name?.value ?? '', given, nameFrom, children };
   };
   return build(nodes.find((n) => !n.parentId));
 }

@@ -48,6 +48,19 @@ describe('selection view', () => {
     await afterNextFrame();
     expect(await AsyncStorage.getItem('quizState')).toBeNull();
   });
+
+  it('names the group of count cards by its heading, not by a label of its own', async () => {
+    await renderHome();
+    // Not a stop of its own, so not found by its role: by the name its heading gives it.
+    const [group] = screen
+      .getAllByLabelText('How many questions per quiz?')
+      .filter((el) => el.props.accessibilityRole === 'radiogroup');
+    expect(group).toBeDefined();
+    expect(group!.props.accessibilityLabel).toBeUndefined();
+    expect(within(group!).getAllByRole('radio')).toHaveLength(4);
+    const heading = screen.getByRole('header', { name: 'How many questions per quiz?' });
+    expect(heading.props.nativeID).toBe(group!.props['aria-labelledby']);
+  });
 });
 
 describe('a quiz played on screen', () => {
@@ -126,6 +139,13 @@ describe('question view', () => {
     correctAnswer: 'A',
     imageURL: 'https://example.com/beans.png',
   };
+
+  it('names its position "1 of 25" for a screen reader and shows "1/25"', async () => {
+    await AsyncStorage.setItem('quizState', quizRecord(makeBank(25), { index: 6 }));
+    await renderHome();
+    const header = screen.getByRole('header', { name: 'Question 7 of 25' });
+    expect(shownLines(header)).toEqual(['Question 7/25']);
+  });
 
   it('leaves out blank options, keeps the order, and shows the picture', async () => {
     await AsyncStorage.setItem('quizState', quizRecord([odd]));
@@ -325,10 +345,10 @@ describe('results view', () => {
   it.each([
     // the row's answer, what it shows below the question (the mark's sign hidden from readers)
     ['correct', 1, ['Your Answer: B: second', 'Correct Answer: B', 'Correct']],
-    ['wrong', 0, ['Your Answer: A: first', 'Correct Answer: B', 'B: second', 'Wrong']],
-    ['missing', null, ['Your Answer: ?', 'Correct Answer: B', 'B: second', 'Not answered']],
+    ['wrong', 0, ['Your Answer: A: first', 'Correct Answer: B', 'second', 'Wrong']],
+    ['missing', null, ['Your Answer: ?', 'Correct Answer: B', 'second', 'Not answered']],
   ] as const)(
-    'a %s answer: its mark in words, the keyed option in full unless it was the answer, one item',
+    "a %s answer: its mark in words, the keyed option's text unless it was the answer (its letter once), one item",
     async (_, pick, lines) => {
       const q = makeQuestion(5);
       await AsyncStorage.setItem(
@@ -351,10 +371,13 @@ describe('results view', () => {
       quizRecord([q1, q2], { screen: 'results', answers: [correctOption(q1)], index: 1 }),
     );
     await renderHome();
-    const heading = screen.getByRole('header');
-    expect(heading.props.accessibilityLabel).toBeUndefined();
+    // Said "1 of 2", where "1/2" would be read "1 slash 2"; shown as it was.
+    const heading = screen.getByRole('header', { name: 'Results, Your Score 1 of 2' });
     expect(shownLines(heading)).toEqual(['Results', 'Your Score 1/2']);
     expect(screen.getAllByText(/Your Score/)).toHaveLength(1);
+    // The list has a name of its own, not the title's word again.
+    expect(screen.getByLabelText('Your answers', { exact: true })).toBeTruthy();
+    expect(screen.getAllByLabelText(/Results/)).toEqual([heading]);
   });
 
   it('of 100 builds its first rows at once and every other row in order after the paint', async () => {

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import { isChecked, type Screen } from './homeState';
-import { gainedBy, knownCount } from './memory/progress';
+import { gainedBy, knownCount, reviewCount } from './memory/progress';
+import { useToday } from './memory/useToday';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
@@ -28,15 +29,18 @@ export default function Home({
   ...options
 }: HomeProps) {
   const { state, ops } = useHome(options);
+  // The day the counts are made for: a new one may have begun while the app was away.
+  const today = useToday();
   const selectionHeading = useRef<View>(null);
 
-  // Back on the selection view from a quiz or its results, the focus goes to its heading, as a
-  // new question's and the results' go to theirs: not at the start, where nothing had it.
+  // On the selection view, from the splash screen or back from a quiz or its results, the focus
+  // goes to its heading, as a new question's and the results' go to theirs.
   const lastScreen = useRef<Screen | null>(null);
   useEffect(() => {
     if (state.loading) return;
-    const cameBack = lastScreen.current !== null && lastScreen.current !== 'selection';
-    if (state.screen === 'selection' && cameBack) moveFocusTo(selectionHeading.current);
+    if (state.screen === 'selection' && lastScreen.current !== 'selection') {
+      moveFocusTo(selectionHeading.current);
+    }
     lastScreen.current = state.screen;
   }, [state.loading, state.screen]);
 
@@ -53,15 +57,14 @@ export default function Home({
   const { progress } = state;
   const renderSelectionScreen = () => {
     const bank = progress.entries.size > 0 ? options.questionSource() : null;
-    const known = knownCount(progress);
     return (
       <SelectionView
         numQuestions={state.numQuestions}
         onChoose={ops.chooseCount}
         onStart={ops.start}
-        progress={bank ? { known, total: bank.length } : null}
-        mistakes={progress.entries.size - known}
-        onPractise={ops.practise}
+        progress={bank ? { known: knownCount(progress, today), total: bank.length } : null}
+        toReview={reviewCount(progress, today)}
+        onReview={ops.review}
         checkAnswers={state.checkAnswers}
         onCheckAnswers={ops.setCheckAnswers}
         footer={selectionFooter}

@@ -33,7 +33,7 @@ const ad = () => fakeAds.currentInterstitial();
 
 function startQuiz(): HomeState['questions'] {
   quiz.dispatch({ type: 'start' });
-  quiz.dispatch({ type: 'initializeQuiz', bank: BANK, random: Math.random });
+  quiz.dispatch({ type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() });
   return state().questions;
 }
 

@@ -28,8 +28,10 @@ function play(state: HomeState, actions: HomeAction[]): { state: HomeState; effe
 const ready = (count = 25): HomeState => ({ ...createHomeState(count), loading: false });
 
 function drawn(count: number, random: () => number = Math.random): HomeState {
-  return play(ready(count), [{ type: 'start' }, { type: 'initializeQuiz', bank: BANK, random }])
-    .state;
+  return play(ready(count), [
+    { type: 'start' },
+    { type: 'initializeQuiz', bank: BANK, random, now: Date.now() },
+  ]).state;
 }
 
 /** Answers the question on screen and, if the answer is held by a break, makes its move. */
@@ -63,7 +65,7 @@ describe('initializeQuiz', () => {
   it('saves once after a successful draw', () => {
     const { effects } = play(ready(), [
       { type: 'start' },
-      { type: 'initializeQuiz', bank: BANK, random: Math.random },
+      { type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() },
     ]);
     expect(effects).toEqual([{ kind: 'save' }]);
   });
@@ -75,7 +77,7 @@ describe('initializeQuiz', () => {
   ])('with a bank that is %s: alerts and goes back to the selection view', (_, bank, message) => {
     const { state, effects } = play(ready(25), [
       { type: 'start' },
-      { type: 'initializeQuiz', bank, random: Math.random },
+      { type: 'initializeQuiz', bank, random: Math.random, now: Date.now() },
     ]);
     expect(effects).toEqual([{ kind: 'alert', message }]);
     expect(state).toMatchObject({ screen: 'selection', numQuestions: 25, questions: [] });
@@ -172,7 +174,7 @@ describe('proceedToNextQuestion', () => {
         play(s, [
           { type: 'handleRestart' },
           { type: 'start' },
-          { type: 'initializeQuiz', bank: BANK, random: Math.random },
+          { type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() },
         ]).state,
     ],
   ])('does nothing and writes nothing when %s', (_, change) => {
@@ -242,7 +244,7 @@ describe('restart and quit', () => {
       (s) =>
         play(reduce(s, { type: 'handleQuitQuiz' }).state, [
           { type: 'start' },
-          { type: 'initializeQuiz', bank: BANK, random: Math.random },
+          { type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() },
         ]).state,
     ],
   ])('a late end of a quit does nothing when %s', (_, after) => {
@@ -487,7 +489,7 @@ describe('the setting', () => {
     expect(loaded.effects).toEqual([]);
     const started = play(loaded.state, [
       { type: 'start' },
-      { type: 'initializeQuiz', bank: BANK, random: Math.random },
+      { type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() },
     ]).state;
     expect(started.checkAnswers).toBe(true);
   });

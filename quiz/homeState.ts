@@ -1,4 +1,6 @@
-import { emptyProgress, gainedBy, type Progress } from './memory/progress';
+import { drawRandom, drawReview } from './memory/draw';
+import { answeredEntry, emptyProgress, gainedBy, type Progress } from './memory/progress';
+import { idiomStatus } from './memory/status';
 import type { Settings } from './settings';
 import type { Question } from './types';
 
@@ -29,8 +31,8 @@ export interface HomeState {
   loading: boolean;
   /** The memory of answers, kept for the run whatever the store does. */
   progress: Progress;
-  /** The next draw puts the mistakes first. */
-  practise: boolean;
+  /** The next draw is the review's: the idioms to review first. */
+  review: boolean;
   /**
    * The stored setting, and so the mode of the quiz on screen: it changes only on the selection
    * view, so a quiz plays, and is restored, in the mode it started in.
@@ -62,9 +64,10 @@ export type HomeAction =
   | { type: 'setCheckAnswers'; on: boolean }
   | { type: 'chooseCount'; count: number }
   | { type: 'start' }
-  /** Like start, with the mistakes drawn first. */
-  | { type: 'practise' }
-  | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number }
+  /** Like start, with the idioms to review drawn first. */
+  | { type: 'review' }
+  /** `now`: the time of the draw, in ms since the epoch, for the review's schedule. */
+  | { type: 'initializeQuiz'; bank: readonly Question[] | null; random: () => number; now: number }
   /** `from` is the view the press was made in. */
   | { type: 'handleAnswer'; option: string; from: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
@@ -108,7 +111,7 @@ export function createHomeState(numQuestions: number = DEFAULT_COUNT): HomeState
     questions: [],
     loading: true,
     progress: emptyProgress(),
-    practise: false,
+    review: false,
     checkAnswers: false,
     nextMove: null,
   };
@@ -132,16 +135,6 @@ export function score(
   answers: readonly (Answer | undefined)[],
 ): number {
   return questions.reduce((sum, q, i) => sum + (isCorrectAnswer(q, answers[i]) ? 1 : 0), 0);
-}
-
-/** A random order of a copy of the whole list (Fisher–Yates). */
-export function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = items.slice();
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
 }
 
 export function isMovePending(state: HomeState, move: Move): boolean {
@@ -216,12 +209,13 @@ const cleared = (state: HomeState): HomeState => ({
   questions: [],
   answers: [],
   currentQuestionIndex: 0,
-  practise: false,
+  review: false,
 });
 
 /**
- * The memory after a quiz has ended: each answered position counts once, unanswered ones not at
- * all. The quiz last counted (the same ids in the same order) changes nothing.
+ * The memory after a quiz has ended at `at`: each answered position counts once, and reviews its
+ * idiom's schedule; unanswered ones not at all. The quiz last counted (the same ids in the same
+ * order) changes nothing.
  */
 export function countQuiz(
   progress: Progress,
@@ -232,47 +226,20 @@ export function countQuiz(
   const ids = questions.map((q) => q.id);
   if (gainedBy(progress, ids) !== null) return progress;
   const entries = new Map(progress.entries);
+  const known = (id: number) => (idiomStatus(entries.get(id), at).kind === 'known' ? 1 : 0);
   let counted = 0;
   // Known after less known before, question by question.
   let gained = 0;
   questions.forEach((q, i) => {
     const answer = answers[i];
     if (typeof answer !== 'string') return;
-    const right = isCorrectAnswer(q, answer);
-    const before = entries.get(q.id);
-    entries.set(q.id, {
-      answered: (before?.answered ?? 0) + 1,
-      right: (before?.right ?? 0) + (right ? 1 : 0),
-      lastRight: right,
-      lastAnswered: at,
-    });
-    gained += (right ? 1 : 0) - (before?.lastRight ? 1 : 0);
+    const before = known(q.id);
+    entries.set(q.id, answeredEntry(entries.get(q.id), isCorrectAnswer(q, answer), at));
+    gained += known(q.id) - before;
     counted++;
   });
   if (counted === 0) return progress;
   return { entries, lastQuiz: { ids, gained } };
-}
-
-/**
- * The bank in practise order: the questions last answered wrong, then those never answered,
- * each in random order, then those last answered right, the longest since answered first.
- */
-export function practiseOrder(
-  bank: readonly Question[],
-  progress: Progress,
-  random: () => number,
-): Question[] {
-  const missed: Question[] = [];
-  const fresh: Question[] = [];
-  const known: Question[] = [];
-  for (const q of bank) {
-    const entry = progress.entries.get(q.id);
-    (!entry ? fresh : entry.lastRight ? known : missed).push(q);
-  }
-  const answeredAt = (q: Question) => progress.entries.get(q.id)?.lastAnswered ?? 0;
-  // Stable: questions answered in the same quiz keep their bank order.
-  known.sort((a, b) => answeredAt(a) - answeredAt(b));
-  return [...shuffled(missed, random), ...shuffled(fresh, random), ...known];
 }
 
 const unchanged = (state: HomeState): Transition => ({ state, effects: [] });
@@ -339,10 +306,10 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
       return { state: { ...state, numQuestions: action.count }, effects: [] };
 
     case 'start':
-      return { state: { ...state, screen: 'quiz', practise: false }, effects: [] };
+      return { state: { ...state, screen: 'quiz', review: false }, effects: [] };
 
-    case 'practise':
-      return { state: { ...state, screen: 'quiz', practise: true }, effects: [] };
+    case 'review':
+      return { state: { ...state, screen: 'quiz', review: true }, effects: [] };
 
     case 'initializeQuiz': {
       const { bank } = action;
@@ -358,12 +325,12 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
           effects: [{ kind: 'alert', message: `Error: Only ${bank.length} questions available.` }],
         };
       }
-      const ordered = state.practise
-        ? practiseOrder(bank, state.progress, action.random)
-        : shuffled(bank, action.random);
-      const questions = ordered.slice(0, state.numQuestions);
+      const { random, now } = action;
+      const questions = state.review
+        ? drawReview(bank, state.progress, now, random, state.numQuestions)
+        : drawRandom(bank, state.numQuestions, random);
       return {
-        state: { ...state, questions, answers: [], currentQuestionIndex: 0, practise: false },
+        state: { ...state, questions, answers: [], currentQuestionIndex: 0, review: false },
         effects: [{ kind: 'save' }],
       };
     }

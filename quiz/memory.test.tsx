@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeAppState } from '../testing/appState';
 import { QUESTION_BANK } from '../testing/bank';
 import {
+  DAY_MS,
   correctOption,
+  firstCard,
   makeBank,
   progressRecord,
   quizRecord,
@@ -14,7 +16,8 @@ import { homeProps, renderHome } from '../testing/renderHome';
 import { afterNextFrame, letQuestionBeSeen } from '../testing/time';
 import Home from './Home';
 import { createHomeState, reduce, type HomeAction, type HomeState } from './homeState';
-import type { Progress, ProgressEntry } from './memory/progress';
+import type { Progress } from './memory/progress';
+import { reviewCard } from './memory/schedule';
 import type { KeyValueStore } from './ports';
 import type { Question } from './types';
 
@@ -52,7 +55,11 @@ async function answerOnScreen(right: boolean) {
   return q;
 }
 
-const practiseButton = () => screen.queryByRole('button', { name: /^Practise mistakes, / });
+const reviewButton = () => screen.queryByRole('button', { name: /^Review \d+ idioms?$/ });
+
+/** A memory of one answer per idiom, made now (so that a right one is not yet due). */
+const answeredNow = (entries: Record<number, boolean>) =>
+  progressRecord(entries, { lastAnswered: Date.now() });
 
 describe('a quiz counts once, when it ends', () => {
   it('at its results, after their frame; a reload on them counts nothing and shows the same line', async () => {
@@ -83,7 +90,7 @@ describe('a quiz counts once, when it ends', () => {
     await afterNextFrame();
     expect(await storedText()).toBe(written);
     expect(screen.getByText('You know 3 of 120 idioms')).toBeTruthy();
-    expect(practiseButton()?.props.accessibilityLabel).toBe('Practise mistakes, 1 to practise');
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 1 idiom');
   });
 
   it('a quiz restored mid-way and finished counts once, over what was known before', async () => {
@@ -109,11 +116,13 @@ describe('a quiz counts once, when it ends', () => {
     await screen.findByText('Results');
     await afterNextFrame();
     const record = await stored();
+    const at: number = record.entries['1'].lastAnswered;
     expect(record.entries['1']).toEqual({
       answered: 2,
       right: 1,
       lastRight: true,
-      lastAnswered: expect.any(Number),
+      lastAnswered: at,
+      card: reviewCard(firstCard(false, 1000), true, at),
     });
     expect(await lastAnswers()).toEqual({ 1: true, 2: false, 3: true, 4: false, 5: true });
     expect(record.lastQuiz).toEqual({ ids: [1, 2, 3, 4, 5], gained: 3 });
@@ -127,7 +136,7 @@ describe('a quiz counts once, when it ends', () => {
   it('a quit after five answers counts those five, once its break is over', async () => {
     await renderHome();
     expect(screen.queryByTestId('progress-line')).toBeNull();
-    expect(practiseButton()).toBeNull();
+    expect(reviewButton()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     const answered: [Question, boolean][] = [];
     for (let n = 1; n <= 5; n++) {
@@ -141,7 +150,7 @@ describe('a quiz counts once, when it ends', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
     await screen.findByText(SELECTION);
     expect(screen.getByText('You know 3 of 120 idioms')).toBeTruthy();
-    expect(practiseButton()?.props.accessibilityLabel).toBe('Practise mistakes, 2 to practise');
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 2 idioms');
     await afterNextFrame();
     expect(await lastAnswers()).toEqual(
       Object.fromEntries(answered.map(([q, right]) => [q.id, right])),
@@ -179,19 +188,64 @@ describe('a quiz counts once, when it ends', () => {
     expect(await storedText()).toBeNull();
     expect(screen.queryByTestId('progress-line')).toBeNull();
   });
+
+  it('a quiz ended after another one was counted counts too', async () => {
+    // The quiz counted last was another one, of Q3 and Q4.
+    await AsyncStorage.setItem(
+      'progress',
+      progressRecord(
+        { 3: true, 4: false },
+        { lastAnswered: Date.now(), lastQuiz: { ids: [3, 4], gained: 1 } },
+      ),
+    );
+    const answers = [correctOption(Q1), correctOption(Q2)];
+    await AsyncStorage.setItem(
+      'quizState',
+      quizRecord([Q1, Q2], { screen: 'results', answers, index: 1 }),
+    );
+    await renderHome();
+    expect(screen.getByText('2 more idioms known')).toBeTruthy();
+    await afterNextFrame();
+    expect(await lastAnswers()).toEqual({ 1: true, 2: true, 3: true, 4: false });
+    expect((await stored()).lastQuiz).toEqual({ ids: [1, 2], gained: 2 });
+  });
+
+  it('stamps the answers with the wall clock, which their review goes by', async () => {
+    const now = new Date('2026-05-17T08:30').getTime();
+    jest.setSystemTime(now);
+    const answers = [correctOption(Q1), wrongOption(Q2)];
+    await AsyncStorage.setItem(
+      'quizState',
+      quizRecord([Q1, Q2], { screen: 'results', answers, index: 1 }),
+    );
+    await renderHome();
+    await afterNextFrame();
+    const { entries } = await stored();
+    const stamp: number = entries['1'].lastAnswered;
+    expect(stamp).toBeGreaterThanOrEqual(now);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
+    expect(entries['2'].lastAnswered).toBe(stamp);
+    expect(entries['1'].card).toEqual(reviewCard(null, true, stamp));
+    expect(entries['2'].card).toEqual(reviewCard(null, false, stamp));
+  });
 });
 
 describe("the results' line", () => {
-  it.each<[string, Record<number, boolean>, (Question | null)[], string | null]>([
-    // case, known before, the quiz's answers by question (null: a wrong one), line shown
-    ['one more known', {}, [Q1, null], '1 more idiom known'],
-    ['three more known', { 3: false }, [Q1, Q2, Q3], '3 more idioms known'],
-    ['as many known as before', { 1: true }, [Q1, null], null],
-    ['fewer known than before', { 1: true, 2: true }, [null, null], null],
-  ])('%s', async (_, before, quiz, line) => {
+  it.each<[string, Record<number, boolean>, number, (Question | null)[], string | null]>([
+    // case, known before, days since those answers, the quiz's answers by question (null: a
+    // wrong one), line shown
+    ['one more known', {}, 0, [Q1, null], '1 more idiom known'],
+    ['three more known', { 3: false }, 0, [Q1, Q2, Q3], '3 more idioms known'],
+    ['as many known as before', { 1: true }, 0, [Q1, null], null],
+    ['fewer known than before', { 1: true, 2: true }, 0, [null, null], null],
+    // Right three days ago, once: due today, so not known until answered again.
+    ['a due idiom answered right', { 1: true }, 3, [Q1], '1 more idiom known'],
+    ['a due idiom answered wrong', { 1: true, 2: true }, 3, [null, Q2], '1 more idiom known'],
+  ])('%s', async (_, before, daysAgo, quiz, line) => {
     const questions = [Q1, Q2, Q3].slice(0, quiz.length);
     const answers = questions.map((q, i) => (quiz[i] ? correctOption(q) : wrongOption(q)));
-    await AsyncStorage.setItem('progress', progressRecord(before));
+    const lastAnswered = Date.now() - daysAgo * DAY_MS;
+    await AsyncStorage.setItem('progress', progressRecord(before, { lastAnswered }));
     await AsyncStorage.setItem(
       'quizState',
       quizRecord(questions, { screen: 'results', answers, index: questions.length - 1 }),
@@ -201,37 +255,137 @@ describe("the results' line", () => {
   });
 });
 
-describe('Practise mistakes', () => {
-  it('starts a quiz with the mistakes first, then questions never answered, and saves the draw', async () => {
+describe('Review', () => {
+  const now = () => Date.now();
+  /** One wrong answer at `at`, after two right ones: right before, but not the last time. */
+  const lastWrong = (at: number) => ({
+    answered: 3,
+    right: 2,
+    lastRight: false,
+    lastAnswered: at,
+    card: firstCard(false, at),
+  });
+  /** Right three times, the last `daysAgo` days ago, due `dueInDays` after that answer. */
+  const lastRight = (daysAgo: number, dueInDays: number) => {
+    const at = now() - daysAgo * DAY_MS;
+    return {
+      answered: 3,
+      right: 3,
+      lastRight: true,
+      lastAnswered: at,
+      card: firstCard(true, at, dueInDays),
+    };
+  };
+
+  it('starts a quiz of the idioms last missed, then those due, then the new, and saves the draw', async () => {
     await AsyncStorage.setItem(
       'progress',
-      progressRecord({ 1: true, 2: true, 5: false, 9: false, 17: false }),
+      progressRecord({
+        // Last missed: yesterday's, then today's (less likely recalled first).
+        5: lastWrong(now() - DAY_MS),
+        9: lastWrong(now()),
+        // Due: the longest due first; then two known, not drawn before every new one is.
+        17: lastRight(10, 4),
+        21: lastRight(4, 4),
+        30: lastRight(0, 5),
+        31: lastRight(1, 2),
+      }),
     );
     await renderHome();
+    // Known: last right and not due. Neither a right answer before the last nor one long ago.
     expect(screen.getByText('You know 2 of 120 idioms')).toBeTruthy();
-    const button = practiseButton()!;
-    expect(button.props.accessibilityLabel).toBe('Practise mistakes, 3 to practise');
-    expect(screen.getByText('Practise mistakes')).toBeTruthy();
+    const button = reviewButton()!;
+    expect(button.props.accessibilityLabel).toBe('Review 4 idioms');
+    expect(screen.getByText('Review 4 idioms')).toBeTruthy();
     fireEvent.press(button);
     await screen.findByText('Question 1/25');
     await afterNextFrame();
     const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
     const ids: number[] = saved.questions.map((q: Question) => q.id);
     expect(saved).toMatchObject({ screen: 'quiz', numQuestions: 25, answers: [], index: 0 });
-    expect(ids.slice(0, 3).sort((a, b) => a - b)).toEqual([5, 9, 17]);
-    expect(ids.slice(3).every((id) => ![1, 2, 5, 9, 17].includes(id))).toBe(true);
+    expect(ids.slice(0, 4)).toEqual([5, 9, 17, 21]);
+    expect(ids.slice(4).every((id) => ![5, 9, 17, 21, 30, 31].includes(id))).toBe(true);
     expect(new Set(ids).size).toBe(25);
   });
 
-  it('is not offered while no last answer was wrong', async () => {
-    await AsyncStorage.setItem('progress', progressRecord({ 1: true, 2: true }));
+  it('draws the known ones last, the soonest due first, once nothing else is left', async () => {
+    const entries = Object.fromEntries(QUESTION_BANK.map((q) => [q.id, lastRight(0, 3)]));
+    entries[7] = lastRight(0, 1);
+    entries[8] = lastRight(0, 2);
+    entries[9] = lastWrong(now());
+    await AsyncStorage.setItem('progress', progressRecord(entries));
+    await renderHome();
+    expect(screen.getByText('You know 119 of 120 idioms')).toBeTruthy();
+    fireEvent.press(reviewButton()!);
+    await screen.findByText('Question 1/25');
+    expect(questionOnScreen().id).toBe(9);
+    await afterNextFrame();
+    const saved = JSON.parse((await AsyncStorage.getItem('quizState'))!);
+    expect(saved.questions.slice(0, 3).map((q: Question) => q.id)).toEqual([9, 7, 8]);
+  });
+
+  it('is not offered while nothing is to review', async () => {
+    await AsyncStorage.setItem('progress', answeredNow({ 1: true, 2: true }));
     await renderHome();
     expect(screen.getByText('You know 2 of 120 idioms')).toBeTruthy();
-    expect(practiseButton()).toBeNull();
+    expect(reviewButton()).toBeNull();
+  });
+
+  it('counts again when the app comes back to the front on a later day', async () => {
+    // Right today, due in 3 days; missed today.
+    await AsyncStorage.setItem('progress', answeredNow({ 1: true, 2: true, 3: false }));
+    await renderHome();
+    expect(screen.getByText('You know 2 of 120 idioms')).toBeTruthy();
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 1 idiom');
+
+    act(() => fakeAppState.change('background'));
+    jest.setSystemTime(Date.now() + 3 * DAY_MS);
+    // Nothing is drawn again while away.
+    expect(screen.getByText('You know 2 of 120 idioms')).toBeTruthy();
+    act(() => fakeAppState.change('active'));
+    expect(screen.getByText('You know 0 of 120 idioms')).toBeTruthy();
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 3 idioms');
+  });
+
+  it('a memory from before the schedule comes through whole, and is written anew at the next count', async () => {
+    const at = Date.now() - 2 * DAY_MS;
+    const before = progressRecord(
+      { 1: true, 2: false, 3: false, 4: true },
+      { version: 1, lastAnswered: at, lastQuiz: { ids: [4, 3, 2, 1], gained: 0 } },
+    );
+    await AsyncStorage.setItem('progress', before);
+    await renderHome();
+    // Right two days ago: due tomorrow, still known; both missed ones to review.
+    expect(screen.getByText('You know 2 of 120 idioms')).toBeTruthy();
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 2 idioms');
+    await afterNextFrame();
+    expect(await storedText()).toBe(before);
+
+    fireEvent.press(reviewButton()!);
+    await screen.findByText('Question 1/25');
+    const first = await answerOnScreen(true);
+    expect([2, 3]).toContain(first.id);
+    await screen.findByText('Question 2/25');
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+    await screen.findByText(SELECTION);
+    await afterNextFrame();
+    const record = await stored();
+    expect(record.version).toBe(2);
+    const old = JSON.parse(before).entries;
+    for (const id of [1, 2, 3, 4].filter((id) => id !== first.id)) {
+      expect(record.entries[id]).toEqual({
+        ...old[id],
+        card: reviewCard(null, old[id].lastRight, at),
+      });
+    }
+    expect(record.entries[first.id]).toMatchObject({ answered: 2, right: 1, lastRight: true });
+    expect(record.lastQuiz).toEqual({ ids: expect.any(Array), gained: 1 });
+    expect(screen.getByText('You know 3 of 120 idioms')).toBeTruthy();
   });
 });
 
-describe('the practise draw', () => {
+describe("the review's quiz", () => {
   const bank = makeBank(200);
   const ready = (progress: Progress, count: number): HomeState => ({
     ...createHomeState(count),
@@ -241,11 +395,11 @@ describe('the practise draw', () => {
   function draw(
     state: HomeState,
     bankGiven: readonly Question[] | null,
-    random: () => number = Math.random,
+    start: 'review' | 'start',
   ) {
     const actions: HomeAction[] = [
-      { type: 'practise' },
-      { type: 'initializeQuiz', bank: bankGiven, random },
+      { type: start },
+      { type: 'initializeQuiz', bank: bankGiven, random: Math.random, now: Date.now() },
     ];
     let effects: ReturnType<typeof reduce>['effects'] = [];
     for (const action of actions) {
@@ -255,122 +409,41 @@ describe('the practise draw', () => {
     }
     return { state, effects };
   }
+  const missed = (ids: readonly Question[]): Progress => ({
+    entries: new Map(
+      ids.map((q) => [
+        q.id,
+        { answered: 1, right: 0, lastRight: false, lastAnswered: 1, card: firstCard(false, 1) },
+      ]),
+    ),
+    lastQuiz: null,
+  });
 
   it.each<[string, readonly Question[], string]>([
     ['no bank', [], 'Error: Quiz questions not available.'],
     ['a bank smaller than the count', makeBank(10), 'Error: Only 10 questions available.'],
   ])('keeps the alert for %s', (_, given, message) => {
-    const progress: Progress = {
-      entries: new Map([[1, { answered: 1, right: 0, lastRight: false, lastAnswered: 1 }]]),
-      lastQuiz: null,
-    };
-    const { state, effects } = draw(ready(progress, 25), given);
+    const { state, effects } = draw(ready(missed(bank.slice(0, 1)), 25), given, 'review');
     expect(effects).toEqual([{ kind: 'alert', message }]);
     expect(state).toMatchObject({ screen: 'selection', questions: [] });
   });
 
-  // Mostly right, so that some draws run past the mistakes and the new into the known ones.
-  const entry: fc.Arbitrary<ProgressEntry> = fc
-    .record({
-      lastRight: fc.oneof(fc.boolean(), fc.constant(true)),
-      lastAnswered: fc.integer({ min: 0, max: 50 }),
-    })
-    .map(({ lastRight, lastAnswered }) => ({
-      answered: 1,
-      right: lastRight ? 1 : 0,
-      lastRight,
-      lastAnswered,
-    }));
-  const allIds = bank.map((q) => q.id);
-  const memory: fc.Arbitrary<Progress> = fc
-    .oneof(fc.subarray(allIds), fc.subarray(allIds, { minLength: 150 }))
-    .chain((ids) =>
-      fc.tuple(fc.constant(ids), fc.array(entry, { minLength: ids.length, maxLength: ids.length })),
-    )
-    .map(([ids, entries]) => ({
-      entries: new Map(ids.map((id, i) => [id, entries[i]!] as const)),
-      lastQuiz: null,
-    }));
-
-  it('draws the mistakes first, then the new, then the longest since answered, none twice', () => {
-    fc.assert(
-      fc.property(
-        memory,
-        fc.constantFrom(25, 50, 75, 100),
-        fc.integer(),
-        (progress, count, seed) => {
-          const random = seededRandom(seed);
-          const { state, effects } = draw(ready(progress, count), bank, random);
-          const ids = state.questions.map((q) => q.id);
-          expect(ids).toHaveLength(count);
-          expect(new Set(ids).size).toBe(count);
-          expect(effects).toEqual([{ kind: 'save' }]);
-
-          const kind = (id: number) => {
-            const e = progress.entries.get(id);
-            return !e ? 1 : e.lastRight ? 2 : 0;
-          };
-          const missed = bank.filter((q) => kind(q.id) === 0).length;
-          const fresh = bank.filter((q) => kind(q.id) === 1).length;
-          // Each group in full before the next: as many of each as fit.
-          const kinds = ids.map(kind);
-          expect(kinds).toEqual([...kinds].sort((a, b) => a - b));
-          expect(kinds.filter((k) => k === 0)).toHaveLength(Math.min(missed, count));
-          expect(kinds.filter((k) => k === 1)).toHaveLength(
-            Math.min(fresh, Math.max(0, count - missed)),
-          );
-          // The known ones, oldest first; none left behind that is older than one drawn.
-          const at = (id: number) => progress.entries.get(id)!.lastAnswered;
-          const known = ids.filter((id) => kind(id) === 2).map(at);
-          expect(known).toEqual([...known].sort((a, b) => a - b));
-          const left = bank
-            .filter((q) => kind(q.id) === 2 && !ids.includes(q.id))
-            .map((q) => at(q.id));
-          if (known.length > 0 && left.length > 0) {
-            expect(Math.min(...left)).toBeGreaterThanOrEqual(Math.max(...known));
-          }
-        },
-      ),
-      { numRuns: 300 },
-    );
+  it('draws the idioms to review first and saves the draw', () => {
+    const { state, effects } = draw(ready(missed(bank.slice(40, 50)), 25), bank, 'review');
+    expect(effects).toEqual([{ kind: 'save' }]);
+    const ids = state.questions.map((q) => q.id);
+    expect(ids.slice(0, 10).sort((a, b) => a - b)).toEqual(bank.slice(40, 50).map((q) => q.id));
+    expect(state.review).toBe(false);
   });
 
-  it('puts the mistakes in a new order each time', () => {
-    const entries = new Map(
-      bank
-        .slice(0, 30)
-        .map((q) => [q.id, { answered: 1, right: 0, lastRight: false, lastAnswered: 1 }] as const),
-    );
-    const progress: Progress = { entries, lastQuiz: null };
-    const first = draw(ready(progress, 25), bank).state.questions.map((q) => q.id);
-    const second = draw(ready(progress, 25), bank).state.questions.map((q) => q.id);
-    expect(second).not.toEqual(first);
-  });
-
-  it('START keeps the random draw, with no regard to the mistakes', () => {
-    const entries = new Map(
-      bank
-        .slice(0, 100)
-        .map((q) => [q.id, { answered: 1, right: 0, lastRight: false, lastAnswered: 1 }] as const),
-    );
-    const progress: Progress = { entries, lastQuiz: null };
-    let state = draw(ready(progress, 100), bank).state;
+  it('START keeps the random draw, with no regard to the memory', () => {
+    let state = draw(ready(missed(bank.slice(0, 100)), 100), bank, 'review').state;
     state = reduce(state, { type: 'handleRestart' }).state;
-    state = reduce(state, { type: 'start' }).state;
     // The random draw of 100 of 200 takes exactly the first 100 once in about 10^58 draws.
-    const t = reduce(state, { type: 'initializeQuiz', bank, random: Math.random });
+    const t = draw(state, bank, 'start');
     expect(t.state.questions.some((q) => q.id > 100)).toBe(true);
   });
 });
-
-/** A seeded generator, so a failing run can be replayed from its seed. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 describe('the store', () => {
   it('"Loading..." stays until both the saved quiz and the memory have been read', async () => {
@@ -384,7 +457,7 @@ describe('the store', () => {
       setItem: (key, value) => AsyncStorage.setItem(key, value),
       removeItem: (key) => AsyncStorage.removeItem(key),
     };
-    await AsyncStorage.setItem('progress', progressRecord({ 1: true }));
+    await AsyncStorage.setItem('progress', answeredNow({ 1: true }));
     render(<Home {...homeProps({ store })} />);
     await afterNextFrame();
     expect(screen.getByText('Loading...')).toBeTruthy();
@@ -412,8 +485,9 @@ describe('the store', () => {
     expect(console.warn).toHaveBeenCalledWith('Error saving progress:', fault);
     expect(screen.getByText('You know 0 of 120 idioms')).toBeTruthy();
 
-    // The mistake kept in memory comes first in the practise quiz.
-    fireEvent.press(practiseButton()!);
+    // The mistake kept in memory comes first in the review.
+    expect(reviewButton()?.props.accessibilityLabel).toBe('Review 1 idiom');
+    fireEvent.press(reviewButton()!);
     await screen.findByText('Question 1/25');
     expect(questionOnScreen()).toBe(missed);
   });

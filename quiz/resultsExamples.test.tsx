@@ -29,7 +29,7 @@ describe('results rows of bank questions', () => {
       q.question,
       `Your Answer: ${q.options[1]}`,
       'Correct Answer: A',
-      q.options[0],
+      q.options[0]!.slice('A: '.length),
       example,
       'Wrong',
     ]);

@@ -11,8 +11,8 @@ import type { Question } from './types';
 export interface HomeOperations {
   chooseCount(count: number): void;
   start(): void;
-  /** Starts a quiz with the mistakes drawn first. */
-  practise(): void;
+  /** Starts a quiz with the idioms to review drawn first. */
+  review(): void;
   /** The selection view's "Check each answer". */
   setCheckAnswers(on: boolean): void;
   /** `from`: the quiz and position of the view the press was made in. */
@@ -77,7 +77,7 @@ export function useHome({
 
   useEffect(() => {
     if (screen === 'quiz' && questions.length === 0) {
-      dispatch({ type: 'initializeQuiz', bank: questionSource(), random });
+      dispatch({ type: 'initializeQuiz', bank: questionSource(), random, now: Date.now() });
     }
   }, [dispatch, questionSource, random, screen, questions]);
 
@@ -89,7 +89,7 @@ export function useHome({
     () => ({
       chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
       start: () => dispatch({ type: 'start' }),
-      practise: () => dispatch({ type: 'practise' }),
+      review: () => dispatch({ type: 'review' }),
       setCheckAnswers: (on) => dispatch({ type: 'setCheckAnswers', on }),
       handleAnswer: (option, from) => dispatch({ type: 'handleAnswer', option, from }),
       handleNext: (from) => dispatch({ type: 'next', from }),

@@ -1,5 +1,5 @@
 import type { Question } from '../quiz/types';
-import { makeQuestions, progressRecord, quizRecord } from './records';
+import { DAY_MS, firstCard, makeQuestions, progressRecord, quizRecord } from './records';
 
 /** A bank of `size` well-formed questions whose keys cycle A, B, C, D. */
 export const makeBank = (size: number): Question[] => makeQuestions(size);
@@ -20,4 +20,4 @@ export const makeQuestion = (id: number, overrides: Partial<Question> = {}): Que
   ...overrides,
 });
 
-export { progressRecord, quizRecord };
+export { DAY_MS, firstCard, progressRecord, quizRecord };

@@ -61,7 +61,7 @@ function presentOverlay(
       el.removeAttribute('inert');
       el.removeAttribute('aria-hidden');
     });
-    if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+    giveFocusBack(previousFocus, beneath);
     then();
   };
   function onKey(event: KeyboardEvent) {
@@ -71,6 +71,28 @@ function presentOverlay(
   }
   document.addEventListener('keydown', onKey, true);
   root.render(content(done));
+}
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const FOCUSABLE = '[tabindex], button, a[href], input, select, textarea';
+
+/**
+ * As a modal dialog does when it closes: the focus goes back to where it was, or, where that
+ * has gone (or was nothing, as at the start), to the view beneath: its heading, else the first
+ * element of it that takes the focus. A view that came up under the overlay could not take it.
+ */
+function giveFocusBack(previous: Element | null, beneath: readonly Element[]): void {
+  const takes = (el: Element) => {
+    if (!(el instanceof HTMLElement) || el.closest('[aria-hidden="true"], [inert]')) return false;
+    el.focus();
+    return document.activeElement === el;
+  };
+  if (previous && previous !== document.body && previous.isConnected && takes(previous)) return;
+  for (const selector of [HEADING, FOCUSABLE]) {
+    for (const root of beneath) {
+      if (Array.from(root.querySelectorAll(selector)).some(takes)) return;
+    }
+  }
 }
 
 const presentAd = (_ad: StandInAd, onClosed: () => void) =>

@@ -1,14 +1,16 @@
 import type { KeyValueStore } from '../ports';
 import type { Question } from '../types';
-
-// Only type imports here: the benchmark runs this module on its own in the page.
+import { reviewCard, scheduleCardOf, type ScheduleCard } from './schedule';
+import { idiomStatus } from './status';
 
 export const PROGRESS_KEY = 'progress';
-export const PROGRESS_VERSION = 1;
+export const PROGRESS_VERSION = 2;
+/** The record before the schedule: read, and written again as the current version. */
+const UNSCHEDULED_VERSION = 1;
 
 /**
- * Far above what the app writes (200 entries and a quiz of 100 take under 20 KB): a longer text
- * is not the app's record, and parsing it would hold up the start.
+ * Far above what the app writes (200 scheduled entries and a quiz of 100 take under 48 KB): a
+ * longer text is not the app's record, and parsing it would hold up the start.
  */
 export const MAX_PROGRESS_CHARS = 64 * 1024;
 
@@ -21,6 +23,8 @@ export interface ProgressEntry {
   lastRight: boolean;
   /** When it was last answered, in ms since the epoch. */
   lastAnswered: number;
+  /** Its schedule, last reviewed when it was last answered. */
+  card: ScheduleCard;
 }
 
 /** The last quiz counted: its question ids in order, and how many more idioms it made known. */
@@ -54,8 +58,9 @@ const isCount = (value: unknown, min: number): value is number =>
 /** Decimal ids only: "01", "1.0", "__proto__" and the like are no question's key. */
 const ID_KEY = /^[1-9][0-9]{0,8}$/;
 
-function entryOf(value: unknown): ProgressEntry | null {
-  if (!isRecord(value)) return null;
+type Counts = Omit<ProgressEntry, 'card'>;
+
+function countsOf(value: Record<string, unknown>): Counts | null {
   const { answered, right, lastRight, lastAnswered } = value;
   if (
     !isCount(answered, 1) ||
@@ -69,6 +74,25 @@ function entryOf(value: unknown): ProgressEntry | null {
     return null;
   }
   return { answered, right, lastRight, lastAnswered };
+}
+
+/** A current entry: its counts, and a card last reviewed at its last answer. */
+function entryOf(value: unknown): ProgressEntry | null {
+  if (!isRecord(value)) return null;
+  const counts = countsOf(value);
+  const card = scheduleCardOf(value.card);
+  if (!counts || !card || card.lastReview !== counts.lastAnswered) return null;
+  // A card reviewed more often than the idiom was answered is none this memory made.
+  if (card.reps > counts.answered) return null;
+  return { ...counts, card };
+}
+
+/** An entry from before the schedule: its card made as if reviewed once, at its last answer. */
+function unscheduledEntryOf(value: unknown): ProgressEntry | null {
+  if (!isRecord(value)) return null;
+  const counts = countsOf(value);
+  if (!counts) return null;
+  return { ...counts, card: reviewCard(null, counts.lastRight, counts.lastAnswered) };
 }
 
 function countedQuizOf(value: unknown, bankIds: ReadonlySet<number>): CountedQuiz | null {
@@ -92,14 +116,19 @@ function countedQuizOf(value: unknown, bankIds: ReadonlySet<number>): CountedQui
  * outside the bank and bad members are dropped one by one.
  */
 export function progressOf(record: unknown, bankIds: ReadonlySet<number>): Progress | null {
-  if (!isRecord(record) || record.version !== PROGRESS_VERSION || !isRecord(record.entries)) {
-    return null;
-  }
+  if (!isRecord(record) || !isRecord(record.entries)) return null;
+  const read =
+    record.version === PROGRESS_VERSION
+      ? entryOf
+      : record.version === UNSCHEDULED_VERSION
+        ? unscheduledEntryOf
+        : null;
+  if (!read) return null;
   const entries = new Map<number, ProgressEntry>();
   for (const [key, value] of Object.entries(record.entries)) {
     if (!ID_KEY.test(key)) continue;
     const id = Number(key);
-    const entry = bankIds.has(id) ? entryOf(value) : null;
+    const entry = bankIds.has(id) ? read(value) : null;
     if (entry) entries.set(id, entry);
   }
   return { entries, lastQuiz: countedQuizOf(record.lastQuiz, bankIds) };
@@ -107,8 +136,15 @@ export function progressOf(record: unknown, bankIds: ReadonlySet<number>): Progr
 
 function progressRecordOf(progress: Progress): ProgressRecord {
   const entries: Record<string, ProgressEntry> = {};
-  for (const [id, { answered, right, lastRight, lastAnswered }] of progress.entries) {
-    entries[String(id)] = { answered, right, lastRight, lastAnswered };
+  for (const [id, { answered, right, lastRight, lastAnswered, card }] of progress.entries) {
+    const { due, stability, difficulty, reps, lapses, state, lastReview } = card;
+    entries[String(id)] = {
+      answered,
+      right,
+      lastRight,
+      lastAnswered,
+      card: { due, stability, difficulty, reps, lapses, state, lastReview },
+    };
   }
   return { version: PROGRESS_VERSION, entries, lastQuiz: progress.lastQuiz };
 }
@@ -149,11 +185,41 @@ export async function saveProgress(progress: Progress, store: KeyValueStore): Pr
   }
 }
 
-/** Questions whose last answer was right. */
-export function knownCount(progress: Progress): number {
+/**
+ * The entry after one more answer at `at`, its card reviewed with it. The answer's time is the
+ * review's: a clock set back before the last review answers at that review.
+ */
+export function answeredEntry(
+  before: ProgressEntry | undefined,
+  right: boolean,
+  at: number,
+): ProgressEntry {
+  const card = reviewCard(before?.card ?? null, right, at);
+  return {
+    answered: (before?.answered ?? 0) + 1,
+    right: (before?.right ?? 0) + (right ? 1 : 0),
+    lastRight: right,
+    lastAnswered: card.lastReview,
+    card,
+  };
+}
+
+/** Idioms known at `now`: last answered right, and not due. */
+export function knownCount(progress: Progress, now: number): number {
   let known = 0;
-  for (const entry of progress.entries.values()) if (entry.lastRight) known++;
+  for (const entry of progress.entries.values()) {
+    if (idiomStatus(entry, now).kind === 'known') known++;
+  }
   return known;
+}
+
+/** Idioms to review at `now`: last answered wrong, or due. */
+export function reviewCount(progress: Progress, now: number): number {
+  let count = 0;
+  for (const entry of progress.entries.values()) {
+    if (idiomStatus(entry, now).kind === 'toReview') count++;
+  }
+  return count;
 }
 
 function sameIds(a: readonly number[], b: readonly number[]): boolean {

@@ -26,7 +26,7 @@ import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants'
 import { sharedStyles } from '../../theme/styles';
 import { QUESTION_SEEN_MS } from '../fixedValues';
 import { isCorrectAnswer, type PressOrigin } from '../homeState';
-import { t } from '../i18n';
+import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
 import { OptionButton } from './OptionButton';
@@ -177,10 +177,12 @@ export function QuestionView({
   const ask = useCallback(() => setAsking(true), []);
   const footStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
 
-  const position = `${t('question')} ${currentQuestionIndex + 1}/${numQuestions}`;
+  const n = currentQuestionIndex + 1;
+  const position = `${t('question')} ${n}/${numQuestions}`;
+  const spoken = tWith('questionOf', { n, total: numQuestions });
   const current = useMemo(
-    () => (question ? { question, position, checkedAnswer } : null),
-    [question, position, checkedAnswer],
+    () => (question ? { question, position, spoken, checkedAnswer } : null),
+    [question, position, spoken, checkedAnswer],
   );
 
   // Built once and kept while the quiz runs: a press changes only what reads the question on
@@ -262,6 +264,8 @@ function hiddenBeneathDialog(hidden: boolean) {
 const CurrentQuestion = createContext<{
   question: Question;
   position: string;
+  /** The position as a screen reader says it: "1 of 25", not "1 slash 25". */
+  spoken: string;
   checkedAnswer: string | null;
 } | null>(null);
 
@@ -284,7 +288,7 @@ const QuestionBody = memo(function QuestionBody({
 }) {
   const current = useContext(CurrentQuestion);
   if (!current) return null;
-  const { question, position, checkedAnswer } = current;
+  const { question, position, spoken, checkedAnswer } = current;
   return (
     <>
       <View
@@ -294,7 +298,7 @@ const QuestionBody = memo(function QuestionBody({
         accessible
         accessibilityRole="header"
         // The position only: the question is read once, from its card.
-        accessibilityLabel={position}
+        accessibilityLabel={spoken}
         testID="question-header"
       >
         {HEADER_ICON}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   COLOR_PRIMARY,
@@ -32,7 +32,12 @@ export function QuitDialog({ visible, onKeepPlaying, onQuit }: Props) {
       aria-label={t('quitDialogTitle')}
     >
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID="quit-dialog">
+        {/* Scrolls where large text or a zoomed page makes it taller than the window. */}
+        <ScrollView
+          style={styles.dialog}
+          contentContainerStyle={styles.dialogContent}
+          testID="quit-dialog"
+        >
           <Text style={styles.title} accessibilityRole="header">
             {t('quitDialogTitle')}
           </Text>
@@ -52,7 +57,7 @@ export function QuitDialog({ visible, onKeepPlaying, onQuit }: Props) {
               labelStyle={styles.label}
             />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -67,17 +72,20 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: {
+    flexGrow: 0,
     width: '100%',
     maxWidth: 420,
     backgroundColor: WHITE,
     borderRadius: 15,
-    padding: 20,
-    gap: 12,
   },
+  dialogContent: { padding: 20, gap: 12 },
   title: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
   message: { color: DARK_TEXT, fontSize: 16 },
+  // Side by side where they fit, one above the other where they do not.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   button: {
+    // Never wider than the card: a label longer than the card's width wraps.
+    maxWidth: '100%',
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 16,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -25,6 +25,8 @@ interface Props {
   /** The list's name, for the keyboard and screen readers. */
   label: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactNode;
 }
 
 // A row with its example is at least about 160 px tall with its gap, and the heading, score and
@@ -35,7 +37,14 @@ const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height -
 const BATCH = 10;
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
-export function ResultList({ questions, answers, Row, label, contentContainerStyle }: Props) {
+export function ResultList({
+  questions,
+  answers,
+  Row,
+  label,
+  contentContainerStyle,
+  header,
+}: Props) {
   // Rows follow the questions: answers beyond the last question are not shown.
   const rows = useMemo<ResultRowProps[]>(
     () => questions.map((question, i) => ({ question, answer: answers[i] })),
@@ -57,6 +66,7 @@ export function ResultList({ questions, answers, Row, label, contentContainerSty
   return (
     // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
     <ScrollView style={styles.list} focusable role="region" accessibilityLabel={label}>
+      {header}
       {/* Rows are its items: a screen reader says how many and where each one is. */}
       <View role="list" style={contentContainerStyle}>
         {rows.slice(0, built).map((row) => (

@@ -41,8 +41,8 @@ interface Props {
 const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) {
   const correct = isCorrectAnswer(question, answer);
   const answered = typeof answer === 'string';
-  // A correct answer already shows the keyed option's text.
-  const keyed = correct ? null : keyedOption(question);
+  // A correct answer already shows the keyed option's text; the line above gives its letter.
+  const keyed = correct ? null : keyedOption(question)?.slice(`${question.correctAnswer}: `.length);
   const mark = correct ? t('markCorrect') : answered ? t('markWrong') : t('notAnswered');
   const symbol = correct ? '✓ ' : answered ? '✗ ' : '';
   const sentence = exampleFor(question);
@@ -80,36 +80,46 @@ export function ResultsView({
   // The view comes after the last answer or at a restore: its heading takes the focus, and with
   // it the one announcement of the title and the score.
   useEffect(() => moveFocusTo(title.current), []);
-  const scoreLine = `${t('yourScore')} ${score(questions, answers)}/${numQuestions}`;
+  const points = score(questions, answers);
+  const scoreLine = `${t('yourScore')} ${points}/${numQuestions}`;
+  // Said "7 of 25" rather than "7 slash 25"; what it shows stays as it is.
+  const spoken = `${t('results')}, ${tWith('scoreOf', { score: points, total: numQuestions })}`;
   return (
     <SafeAreaView style={screenStyles.screen}>
       <View style={screenStyles.column}>
         <View style={screenStyles.topBar}>
           <QuitButton onPress={onQuit} />
         </View>
-        {/* One heading for the title and the score: read once, from what it shows. */}
-        <View
-          ref={title}
-          style={styles.heading}
-          tabIndex={-1}
-          accessible
-          accessibilityRole="header"
-          testID="results-title"
-        >
-          <Text style={screenStyles.title}>{t('results')}</Text>
-          <Text style={screenStyles.subtitle}>{scoreLine}</Text>
-        </View>
-        {knownMore && knownMore > 0 ? (
-          <Text style={styles.knownMore} testID="known-more">
-            {knownMore === 1 ? t('knownMoreOne') : tWith('knownMore', { n: knownMore })}
-          </Text>
-        ) : null}
         <ResultList
           questions={questions}
           answers={answers}
           Row={ReviewRow}
-          label={t('results')}
+          label={t('answersList')}
           contentContainerStyle={styles.listContent}
+          // Scrolls away with the rows: with large text or a zoomed page it would leave the
+          // review a strip of the window.
+          header={
+            <>
+              {/* One heading for the title and the score: read once. */}
+              <View
+                ref={title}
+                style={styles.heading}
+                tabIndex={-1}
+                accessible
+                accessibilityRole="header"
+                accessibilityLabel={spoken}
+                testID="results-title"
+              >
+                <Text style={screenStyles.title}>{t('results')}</Text>
+                <Text style={screenStyles.subtitle}>{scoreLine}</Text>
+              </View>
+              {knownMore && knownMore > 0 ? (
+                <Text style={styles.knownMore} testID="known-more">
+                  {knownMore === 1 ? t('knownMoreOne') : tWith('knownMore', { n: knownMore })}
+                </Text>
+              ) : null}
+            </>
+          }
         />
         <TextButton
           label={t('takeAnother')}

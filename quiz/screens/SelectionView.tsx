@@ -24,9 +24,9 @@ interface Props {
   onStart(): void;
   /** What the learner knows, once anything has counted. */
   progress?: { known: number; total: number } | null;
-  /** Questions last answered wrong; with none, there is nothing to practise. */
-  mistakes?: number;
-  onPractise?(): void;
+  /** Idioms to review today; with none, there is no review to start. */
+  toReview?: number;
+  onReview?(): void;
   /** "Check each answer": on, each answer shows its verdict at once. */
   checkAnswers?: boolean;
   onCheckAnswers?(on: boolean): void;
@@ -41,8 +41,8 @@ export function SelectionView({
   onChoose,
   onStart,
   progress,
-  mistakes = 0,
-  onPractise,
+  toReview = 0,
+  onReview,
   checkAnswers = false,
   onCheckAnswers,
   footer,
@@ -68,6 +68,7 @@ export function SelectionView({
     <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
       <View
         ref={headingRef}
+        nativeID={HEADING_ID}
         tabIndex={-1}
         accessible
         accessibilityRole="header"
@@ -84,7 +85,8 @@ export function SelectionView({
       <View
         style={styles.row}
         accessibilityRole="radiogroup"
-        accessibilityLabel={t('howManyQuestions')}
+        // Named by the heading above it, not by a copy of its words.
+        aria-labelledby={HEADING_ID}
         {...groupKeys}
       >
         {COUNT_CHOICES.map((count, i) => {
@@ -120,11 +122,10 @@ export function SelectionView({
         style={styles.startButton}
         labelStyle={screenStyles.buttonLabel}
       />
-      {mistakes > 0 && onPractise ? (
+      {toReview > 0 && onReview ? (
         <TextButton
-          label={t('practise')}
-          accessibilityLabel={tWith('practiseLabel', { n: mistakes })}
-          onPress={onPractise}
+          label={toReview === 1 ? t('reviewOne') : tWith('reviewMany', { n: toReview })}
+          onPress={onReview}
           style={styles.startButton}
           labelStyle={screenStyles.buttonLabel}
         />
@@ -136,6 +137,8 @@ export function SelectionView({
     </ScrollView>
   );
 }
+
+const HEADING_ID = 'count-heading';
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, width: '100%' },

@@ -44,7 +44,7 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
         questions={questions}
         answers={answers}
         Row={ResultRow}
-        label={t('results')}
+        label={t('answersList')}
         contentContainerStyle={styles.listContent}
       />
       <TextButton

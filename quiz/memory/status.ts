@@ -1,0 +1,19 @@
+import { calendarDaysBetween, isDueAt } from './days';
+import type { ProgressEntry } from './progress';
+
+/** Where one idiom stands for the learner today. */
+export type IdiomStatus =
+  | { kind: 'new' }
+  | { kind: 'toReview' }
+  /** Local calendar days from today to the due day, 1 or more. */
+  | { kind: 'known'; daysToReview: number };
+
+/**
+ * New when never answered; to review when its last answer was wrong or it is due (from the start
+ * of the local day its review falls on); known otherwise.
+ */
+export function idiomStatus(entry: ProgressEntry | undefined, now: number): IdiomStatus {
+  if (!entry) return { kind: 'new' };
+  if (!entry.lastRight || isDueAt(entry.card.due, now)) return { kind: 'toReview' };
+  return { kind: 'known', daysToReview: calendarDaysBetween(now, entry.card.due) };
+}
