@@ -35,6 +35,11 @@ export const FULL_MEMORY = fullMemory(2);
 /** What such a learner's browser holds before the app starts, in the record of `version`. */
 export const returningStorage = (version = 2) => ({ [PROGRESS_KEY]: fullMemory(version) });
 export const RETURNING_STORAGE = returningStorage(2);
+/** The same learner with each answer checked. */
+const CHECKING_STORAGE = {
+  ...RETURNING_STORAGE,
+  settings: JSON.stringify({ version: 1, checkAnswers: true }),
+};
 const QUIZ_LENGTH = 100;
 const TIMEOUT_MS = 30_000;
 
@@ -306,6 +311,49 @@ async function jsValueBytes(page, cdp) {
     if (counted[nodes[i + typeAt]]) bytes += nodes[i + sizeAt];
   }
   return bytes;
+}
+
+/**
+ * One whole quiz of 100 with each answer checked, by the same learner: each press on an option
+ * to its verdict painted, and each Next to the next question (or the results) painted. Null for
+ * an export that does not check answers.
+ */
+export async function measureCheckedQuiz(browser, url, seed) {
+  const { page, check, close } = await openPage(browser, `${url}/?ads=fail`, {
+    storage: CHECKING_STORAGE,
+  });
+  const timed = async (n) =>
+    (
+      await withTimeout(
+        page.evaluate(() => window.__bench.press),
+        `press ${n}`,
+      )
+    ).ms;
+  try {
+    await waitForSelection(page);
+    if ((await page.locator('[role="switch"][aria-checked="true"]').count()) === 0) return null;
+    await startQuiz(page);
+    const random = seeded(seed);
+    const verdicts = [];
+    const nexts = [];
+    for (let n = 1; n <= QUIZ_LENGTH; n++) {
+      const option = await page.evaluate(
+        (pick) => window.__bench.armPress(pick, 'verdict'),
+        Math.floor(random() * 4),
+      );
+      await page.mouse.click(option.x, option.y);
+      verdicts.push(await timed(n));
+      const view = n < QUIZ_LENGTH ? ['question', n + 1, QUIZ_LENGTH] : ['results'];
+      const next = await page.evaluate((v) => window.__bench.armNext(...v), view);
+      await page.mouse.click(next.x, next.y);
+      nexts.push(await timed(n));
+    }
+    check();
+    // As the unchecked quiz's presses: the last one, which leads to the results, apart.
+    return { verdicts: verdicts.slice(0, -1), nexts: nexts.slice(0, -1) };
+  } finally {
+    await close();
+  }
 }
 
 /** JS heap objects after the first quiz of 100 and after the last of `quizzes`, in a row. */

@@ -3,12 +3,15 @@
 // With --quiz, each run also plays a quiz of 100 in each export: presses and the results list.
 // With @version, that export starts with a memory of 200 answered idioms stored in the record of
 // that version (1: before the schedule, 2: with it), a returning learner of that build.
+// In an export that checks answers, --quiz also plays a quiz of 100 with them checked: each
+// press to its verdict, each Next to the next question.
 // The exports and the reference take turns, so the machine's changing speed falls on all alike.
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
 import {
   measureAppStart,
+  measureCheckedQuiz,
   measurePressFloor,
   measureQuiz,
   measureReferenceStart,
@@ -35,6 +38,7 @@ const variants = args.map((arg) => {
     p50: [],
     p95: [],
     results: [],
+    checked: [],
   };
 });
 if (variants.length === 0) throw new Error('Nothing to compare: give name=dir arguments');
@@ -61,6 +65,8 @@ try {
       v.p50.push(median(played.answers));
       v.p95.push(percentile(played.answers, 95));
       v.results.push(played.results);
+      const checked = await measureCheckedQuiz(browser, v.server.url, i + 1);
+      if (checked) v.checked.push(checked);
     }
   }
   const ref = median(refPaints);
@@ -85,6 +91,23 @@ try {
       const ratio = median(v.results.map((r, i) => r / first[i]));
       console.log(
         `${v.name} | ${median(v.p50).toFixed(1)} ms | ${median(v.p95).toFixed(1)} ms | ${median(v.results).toFixed(1)} ms | ${ratio.toFixed(2)}×`,
+      );
+    }
+    // Each run's median and 95th percentile, then their medians, as for the presses above.
+    const figure = (runs, p) =>
+      `${median(runs.map((r) => (p === 50 ? median(r) : percentile(r, p)))).toFixed(1)} ms`;
+    console.log(
+      'variant | with answers checked: press to verdict, median | 95th percentile | Next to the next question, median | 95th percentile',
+    );
+    for (const v of variants) {
+      if (v.checked.length === 0) {
+        console.log(`${v.name} | — | — | — | — (no answers checked in this export)`);
+        continue;
+      }
+      const verdicts = v.checked.map((c) => c.verdicts);
+      const nexts = v.checked.map((c) => c.nexts);
+      console.log(
+        `${v.name} | ${figure(verdicts, 50)} | ${figure(verdicts, 95)} | ${figure(nexts, 50)} | ${figure(nexts, 95)}`,
       );
     }
   }

@@ -96,6 +96,8 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
   const views = {
     selection: () => hasHeading('How many questions per quiz?'),
     question: (n, of) => hasHeading(`Question ${n}/${of}`),
+    // A checked answer's verdict, in an export that checks answers.
+    verdict: () => document.querySelector('[data-testid="verdict-heading"]') !== null,
     // The results heading holds the title and the score together.
     results: () =>
       document.querySelector('[role="heading"][data-testid="results-title"]') &&
@@ -146,16 +148,30 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
       observer.observe({ type: 'paint', buffered: true });
     });
 
+  const buttonsNamed = (pattern) =>
+    Array.from(document.querySelectorAll('[role="button"]')).filter((b) =>
+      pattern.test(b.getAttribute('aria-label') ?? ''),
+    );
+
   /**
    * Arms the watch of one press: from the release of the pointer to the paint of `view`.
    * Gives back the centre of option `pick` of the question on screen.
    */
   bench.armPress = (pick, view, ...args) => {
-    const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((b) =>
-      /^[ABCD]: /.test(b.getAttribute('aria-label') ?? ''),
-    );
+    const buttons = buttonsNamed(/^[ABCD]: /);
     const button = buttons[pick % buttons.length];
     if (!button) throw new Error('No answer option on screen');
+    return armOn(button, view, args);
+  };
+
+  /** The same for the "Next" of a checked answer. */
+  bench.armNext = (view, ...args) => {
+    const [button] = buttonsNamed(/^Next$/);
+    if (!button) throw new Error('No Next on screen');
+    return armOn(button, view, args);
+  };
+
+  function armOn(button, view, args) {
     button.scrollIntoView({ block: 'nearest' });
     const box = button.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -174,5 +190,5 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
       ).length,
     }));
     return { x, y };
-  };
+  }
 }

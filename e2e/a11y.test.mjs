@@ -88,6 +88,27 @@ test('axe-core finds nothing serious on the selection, question, dialog and resu
   await context.close();
 });
 
+test('axe-core finds nothing serious on a checked answer, right or wrong', async () => {
+  const questions = makeQuestions(2);
+  const found = {};
+  for (const [name, answer] of [
+    ['right', questions[0].options[0]],
+    ['wrong', questions[0].options[1]],
+  ]) {
+    const { page, context } = await app.open({
+      storage: {
+        settings: '{"version":1,"checkAnswers":true}',
+        quizState: quizRecord(questions, { answers: [answer] }),
+      },
+    });
+    await skipSplash(page);
+    await page.getByTestId('verdict').waitFor();
+    found[name] = await seriousViolations(page);
+    await context.close();
+  }
+  assert.deepEqual(found, { right: [], wrong: [] });
+});
+
 test('the check itself sees a serious finding when there is one', async () => {
   const { page, context } = await app.open();
   await toSelection(page);

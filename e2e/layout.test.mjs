@@ -115,6 +115,7 @@ function hiddenControls(page) {
   return page
     .getByRole('button')
     .or(page.getByRole('radio'))
+    .or(page.getByRole('switch'))
     .evaluateAll((controls) =>
       controls
         .filter((control) => {

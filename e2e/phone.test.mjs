@@ -14,6 +14,8 @@ import {
 } from './support.mjs';
 
 const app = setUpApp();
+/** Whatever can be pressed: buttons, the count cards, the switch. */
+const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
 const PHONE = { viewport: { width: 360, height: 780 }, hasTouch: true };
 const QUESTIONS = makeQuestions(10);
 const answered = (logs) => logs.filter((l) => l.text.startsWith('Answering question'));
@@ -164,7 +166,7 @@ test('the quit dialog hides the question beneath from the screen reader until it
 
 test('every control of the quiz home, the dialog and the privacy options is 48 × 48 or more', async () => {
   const small = async (page, view) => {
-    const boxes = await page.locator('[role="button"], [role="radio"]').evaluateAll((els) =>
+    const boxes = await page.locator(CONTROLS).evaluateAll((els) =>
       els.map((el) => {
         // A DOMRect's sizes live on its prototype: spread, they would be lost.
         const { width, height } = el.getBoundingClientRect();

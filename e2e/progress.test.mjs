@@ -11,6 +11,8 @@ import {
 } from './support.mjs';
 
 const app = setUpApp();
+/** Whatever can be pressed: buttons, the count cards, the switch. */
+const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
 
 const review = (page) => page.getByRole('button', { name: /^Review \d+ idioms?$/ });
 const DAY_MS = 86_400_000;
@@ -119,7 +121,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
   await toSelection(page);
   await page.getByRole('button', { name: 'Privacy options' }).waitFor();
   await page.getByText('You know 67 of 200 idioms', { exact: true }).waitFor();
-  const boxes = await page.locator('[role="button"], [role="radio"]').evaluateAll((els) =>
+  const boxes = await page.locator(CONTROLS).evaluateAll((els) =>
     els.map((el) => ({
       name: el.getAttribute('aria-label'),
       ...el.getBoundingClientRect().toJSON(),
@@ -134,6 +136,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
       '100 questions',
       'Start',
       'Review 133 idioms',
+      'Check each answer',
       'Privacy options',
     ],
   );

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
-import type { Screen } from './homeState';
+import { isChecked, type Screen } from './homeState';
 import { gainedBy, knownCount, reviewCount } from './memory/progress';
 import { useToday } from './memory/useToday';
 import { moveFocusTo } from './screens/focus';
@@ -65,6 +65,8 @@ export default function Home({
         progress={bank ? { known: knownCount(progress, today), total: bank.length } : null}
         toReview={reviewCount(progress, today)}
         onReview={ops.review}
+        checkAnswers={state.checkAnswers}
+        onCheckAnswers={ops.setCheckAnswers}
         footer={selectionFooter}
         headingRef={selectionHeading}
       />
@@ -77,6 +79,8 @@ export default function Home({
       numQuestions={state.numQuestions}
       onAnswer={ops.handleAnswer}
       onQuit={ops.quitQuiz}
+      checkedAnswer={isChecked(state) ? state.answers[state.currentQuestionIndex] : null}
+      onNext={ops.handleNext}
       footer={questionFooter}
       covered={questionCovered}
     />

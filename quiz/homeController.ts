@@ -9,6 +9,7 @@ import {
 import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
 import { saveProgress } from './memory/progress';
 import { removeQuizState, saveQuizState } from './savedQuiz';
+import { saveSettings } from './settings';
 
 export interface HomeDeps {
   store: KeyValueStore;
@@ -86,6 +87,11 @@ export function createHomeController(initial: HomeState, deps: HomeDeps): HomeCo
         // Like the saves, after the frame: never on the path of the press that ended the quiz.
         const saved = state.progress;
         persist(() => void saveProgress(saved, deps.store));
+        break;
+      }
+      case 'saveSettings': {
+        const checkAnswers = state.checkAnswers;
+        persist(() => void saveSettings({ checkAnswers }, deps.store));
         break;
       }
       case 'adBreak': {

@@ -1,5 +1,6 @@
 import {
   createHomeState,
+  isChecked,
   isCorrectAnswer,
   reduce,
   score,
@@ -285,5 +286,211 @@ describe('score', () => {
     [undefined, 'B', false],
   ])('answer %p for key %s is correct: %p', (text, key, expected) => {
     expect(isCorrectAnswer({ ...quiz[0]!, correctAnswer: key }, text)).toBe(expected);
+  });
+});
+
+describe('checking each answer', () => {
+  const press = (state: HomeState, option: string, seen = true) =>
+    reduce(state, { type: 'handleAnswer', option, from: { ...pressOn(state), seen } });
+  const next = (state: HomeState, seen = true) =>
+    reduce(state, { type: 'next', from: { ...pressOn(state), seen } });
+  /** Makes the move that Next made ready, at once or as its ad break would. */
+  function moveOnFrom(state: HomeState): { state: HomeState; effects: Effect[]; held?: HomeState } {
+    const t = next(state);
+    const brk = t.effects.find((e) => e.kind === 'adBreak');
+    if (!brk || brk.kind !== 'adBreak') return t;
+    const moved = reduce(t.state, { type: 'proceedToNextQuestion', move: brk.move });
+    return { state: moved.state, effects: [...t.effects, ...moved.effects], held: t.state };
+  }
+
+  /** A quiz of `count` in the mode, on question `n`, the ones before it answered wrong. */
+  function onQuestion(n: number, count = 25): HomeState {
+    let state: HomeState = { ...drawn(count), checkAnswers: true };
+    for (let i = 0; i < n - 1; i++) {
+      state = moveOnFrom(press(state, wrongOption(state.questions[i]!)).state).state;
+    }
+    return state;
+  }
+  /** The same, with question `n` answered wrong: its verdict on screen. */
+  function checkedOn(n: number, count = 25): HomeState {
+    const state = onQuestion(n, count);
+    return press(state, wrongOption(state.questions[n - 1]!)).state;
+  }
+
+  it('a press records the answer, logs it and saves, and the quiz stays on its question', () => {
+    const state = onQuestion(3);
+    const option = correctOption(state.questions[2]!);
+    const t = press(state, option);
+    expect(t.effects).toEqual([
+      { kind: 'log', level: 'log', args: [`Answering question 3, answer: ${option}`] },
+      { kind: 'save' },
+    ]);
+    expect(t.state).toMatchObject({ screen: 'quiz', currentQuestionIndex: 2 });
+    expect(t.state.answers).toEqual([...state.answers, option]);
+    expect(isChecked(t.state)).toBe(true);
+    expect(isChecked(state)).toBe(false);
+  });
+
+  it('a press in the first moments of the question is no answer, checked or not', () => {
+    const state = onQuestion(3);
+    const t = press(state, correctOption(state.questions[2]!), false);
+    expect(t.state).toBe(state);
+    expect(t.effects).toEqual([]);
+  });
+
+  it.each<[string, (checked: HomeState) => HomeState]>([
+    ['the same option', (s) => press(s, s.answers[3]!).state],
+    ['the keyed option', (s) => press(s, correctOption(s.questions[3]!)).state],
+    ['Next before it has been seen', (s) => next(s, false).state],
+  ])('on a checked answer, a press on %s changes nothing', (_, act) => {
+    const checked = checkedOn(4);
+    expect(act(checked)).toBe(checked);
+    expect(press(checked, correctOption(checked.questions[3]!)).effects).toEqual([]);
+  });
+
+  it.each<[string, () => HomeState]>([
+    ['before any answer', () => onQuestion(2)],
+    ['with answers not checked', () => drawn(25)],
+  ])('Next %s does nothing', (_, make) => {
+    const state = make();
+    const t = next(state);
+    expect(t.state).toBe(state);
+    expect(t.effects).toEqual([]);
+  });
+
+  it.each<[number, number, string[], { index: number; screen: string }]>([
+    // question, count, the effects of Next and of its move, where the quiz stands then
+    [9, 25, ['save'], { index: 9, screen: 'quiz' }],
+    [
+      10,
+      25,
+      ['adBreak:tenth', 'log:Proceeding to question 11', 'save'],
+      { index: 10, screen: 'quiz' },
+    ],
+    [
+      25,
+      25,
+      [
+        'adBreak:last',
+        'log:Proceeding to question 26',
+        'log:Quiz finished, showing results',
+        'save',
+        'count',
+      ],
+      { index: 24, screen: 'results' },
+    ],
+    [
+      50,
+      50,
+      [
+        'adBreak:last',
+        'log:Proceeding to question 51',
+        'log:Quiz finished, showing results',
+        'save',
+        'count',
+      ],
+      { index: 49, screen: 'results' },
+    ],
+  ])('Next on question %i of %i makes the move a press makes unchecked', (n, count, kinds, at) => {
+    const checked = checkedOn(n, count);
+    const { state, effects, held } = moveOnFrom(checked);
+    const named = effects.map((e) =>
+      e.kind === 'adBreak'
+        ? `adBreak:${e.at}`
+        : e.kind === 'log'
+          ? `log:${String(e.args[0])}`
+          : e.kind,
+    );
+    expect(named).toEqual(kinds);
+    expect(state).toMatchObject({ currentQuestionIndex: at.index, screen: at.screen });
+    expect(state.answers).toEqual(checked.answers);
+    if (!held) return;
+    // While its break runs, the verdict stays on screen, and a second Next is none.
+    expect(held).toMatchObject({ currentQuestionIndex: n - 1, screen: 'quiz' });
+    expect(isChecked(held)).toBe(true);
+    const second = next(held);
+    expect(second.state).toBe(held);
+    expect(second.effects).toEqual([]);
+  });
+
+  it('after the move, the next question takes an answer again, and has its own Next', () => {
+    const on11 = moveOnFrom(checkedOn(10)).state;
+    expect(isChecked(on11)).toBe(false);
+    const answered = press(on11, correctOption(on11.questions[10]!)).state;
+    expect(isChecked(answered)).toBe(true);
+    expect(next(answered).state.currentQuestionIndex).toBe(11);
+  });
+
+  it('a quit from a checked answer, also while its break runs, asks for the quit break', () => {
+    const checked = checkedOn(10);
+    const pending = next(checked).state;
+    for (const state of [checked, pending]) {
+      const t = reduce(state, { type: 'quitQuiz' });
+      expect(t.effects).toEqual([{ kind: 'quitBreak', questions: state.questions }]);
+      const quit = reduce(state, { type: 'quitAfterBreak', questions: state.questions });
+      expect(quit.state).toMatchObject({ screen: 'selection', questions: [], checkAnswers: true });
+      expect(quit.effects).toEqual([
+        { kind: 'count', questions: state.questions, answers: state.answers },
+        { kind: 'remove' },
+      ]);
+    }
+  });
+
+  it('a restored quiz that stands on its answer is checked, in the mode the settings hold', () => {
+    const quiz = makeBank(25);
+    const restored = (on: boolean) =>
+      play(createHomeState(), [
+        { type: 'settingsLoaded', settings: { checkAnswers: on } },
+        {
+          type: 'restore',
+          quiz: {
+            screen: 'quiz',
+            numQuestions: 25,
+            answers: [wrongOption(quiz[0]!)],
+            questions: quiz,
+            currentQuestionIndex: 0,
+          },
+        },
+        { type: 'restoreEnded' },
+      ]).state;
+    expect(isChecked(restored(true))).toBe(true);
+    expect(next(restored(true)).state.currentQuestionIndex).toBe(1);
+    // Unchecked, the question takes its answer anew, and has no Next.
+    expect(isChecked(restored(false))).toBe(false);
+    expect(next(restored(false)).effects).toEqual([]);
+  });
+});
+
+describe('the setting', () => {
+  it('the switch changes it on the selection view, with a write; the same value changes nothing', () => {
+    const state = ready();
+    const on = reduce(state, { type: 'setCheckAnswers', on: true });
+    expect(on.state.checkAnswers).toBe(true);
+    expect(on.effects).toEqual([{ kind: 'saveSettings' }]);
+    const again = reduce(on.state, { type: 'setCheckAnswers', on: true });
+    expect(again.state).toBe(on.state);
+    expect(again.effects).toEqual([]);
+    expect(reduce(on.state, { type: 'setCheckAnswers', on: false }).state.checkAnswers).toBe(false);
+  });
+
+  it.each(['quiz', 'results'] as const)(
+    'never changes under a quiz, on the %s screen',
+    (screen) => {
+      const state = { ...drawn(25), screen };
+      const t = reduce(state, { type: 'setCheckAnswers', on: true });
+      expect(t.state).toBe(state);
+      expect(t.effects).toEqual([]);
+    },
+  );
+
+  it('is off until the stored settings say otherwise, and a draw leaves it as it is', () => {
+    expect(createHomeState().checkAnswers).toBe(false);
+    const loaded = reduce(ready(), { type: 'settingsLoaded', settings: { checkAnswers: true } });
+    expect(loaded.effects).toEqual([]);
+    const started = play(loaded.state, [
+      { type: 'start' },
+      { type: 'initializeQuiz', bank: BANK, random: Math.random, now: Date.now() },
+    ]).state;
+    expect(started.checkAnswers).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { drawRandom, drawReview } from './memory/draw';
 import { answeredEntry, emptyProgress, gainedBy, type Progress } from './memory/progress';
 import { idiomStatus } from './memory/status';
+import type { Settings } from './settings';
 import type { Question } from './types';
 
 export type Screen = 'selection' | 'quiz' | 'results';
@@ -32,6 +33,13 @@ export interface HomeState {
   progress: Progress;
   /** The next draw is the review's: the idioms to review first. */
   review: boolean;
+  /**
+   * The stored setting, and so the mode of the quiz on screen: it changes only on the selection
+   * view, so a quiz plays, and is restored, in the mode it started in.
+   */
+  checkAnswers: boolean;
+  /** The move that Next made ready; while it is pending, Next does nothing more. */
+  nextMove: Move | null;
 }
 
 /** A move made ready by an answer: it only happens while the quiz still stands where it was. */
@@ -51,6 +59,9 @@ export type HomeAction =
   | { type: 'restore'; quiz: RestoredQuiz }
   | { type: 'restoreEnded' }
   | { type: 'progressLoaded'; progress: Progress }
+  | { type: 'settingsLoaded'; settings: Settings }
+  /** The selection view's switch. */
+  | { type: 'setCheckAnswers'; on: boolean }
   | { type: 'chooseCount'; count: number }
   | { type: 'start' }
   /** Like start, with the idioms to review drawn first. */
@@ -60,6 +71,8 @@ export type HomeAction =
   /** `from` is the view the press was made in. */
   | { type: 'handleAnswer'; option: string; from: PressOrigin }
   | { type: 'proceedToNextQuestion'; move: Move }
+  /** Next on a checked answer: the move that the press makes when answers are not checked. */
+  | { type: 'next'; from: PressOrigin }
   | { type: 'quitQuiz' }
   /** The end of a quit from the question view, for the quiz it was pressed in. */
   | { type: 'quitAfterBreak'; questions: Question[] }
@@ -78,6 +91,7 @@ export type Effect =
   /** A quiz has ended: its answers are to be counted, with the time of the count. */
   | { kind: 'count'; questions: Question[]; answers: Answer[] }
   | { kind: 'saveProgress' }
+  | { kind: 'saveSettings' }
   /** An answer's move, to be made through an ad break. */
   | { kind: 'adBreak'; at: 'tenth' | 'last'; move: Move }
   /** The question view's quit, to be finished through an ad break. */
@@ -98,6 +112,8 @@ export function createHomeState(numQuestions: number = DEFAULT_COUNT): HomeState
     loading: true,
     progress: emptyProgress(),
     review: false,
+    checkAnswers: false,
+    nextMove: null,
   };
 }
 
@@ -144,6 +160,23 @@ export function isPressCurrent(state: HomeState, from: PressOrigin): boolean {
  */
 export function isPressMeant(state: HomeState, from: PressOrigin): boolean {
   return from.seen && isPressCurrent(state, from);
+}
+
+/**
+ * The question on screen shows its verdict: answers are checked and this one has been answered.
+ * Only then does the saved quiz hold an answer at its own position.
+ */
+export function isChecked(state: HomeState): boolean {
+  return (
+    state.checkAnswers &&
+    state.screen === 'quiz' &&
+    typeof state.answers[state.currentQuestionIndex] === 'string'
+  );
+}
+
+/** Next has made its move ready, and the quiz still waits on it (its ad break runs). */
+export function isNextPending(state: HomeState): boolean {
+  return state.nextMove !== null && isMovePending(state, state.nextMove);
 }
 
 /** A copy of `answers` with `option` at `index`; positions skipped on the way are unanswered. */
@@ -211,6 +244,31 @@ export function countQuiz(
 
 const unchanged = (state: HomeState): Transition => ({ state, effects: [] });
 
+/** The move from the question on screen to the next position, made ready. */
+const moveFrom = (state: HomeState): Move => ({
+  questions: state.questions,
+  next: state.currentQuestionIndex + 1,
+  numQuestions: state.numQuestions,
+});
+
+/**
+ * The move after an answer: through the ad break after a tenth answer or after the last one,
+ * at once with a save otherwise.
+ */
+function moveOn(answered: HomeState, move: Move, effects: Effect[]): Transition {
+  const { next, numQuestions } = move;
+  if (next % 10 === 0 && next < numQuestions) {
+    effects.push({ kind: 'adBreak', at: 'tenth', move });
+    return { state: answered, effects };
+  }
+  if (next < numQuestions) {
+    effects.push({ kind: 'save' });
+    return { state: { ...answered, currentQuestionIndex: next }, effects };
+  }
+  effects.push({ kind: 'adBreak', at: 'last', move });
+  return { state: answered, effects };
+}
+
 export function reduce(state: HomeState, action: HomeAction): Transition {
   switch (action.type) {
     case 'restore': {
@@ -228,6 +286,14 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
 
     case 'progressLoaded':
       return { state: { ...state, progress: action.progress }, effects: [] };
+
+    case 'settingsLoaded':
+      return { state: { ...state, checkAnswers: action.settings.checkAnswers }, effects: [] };
+
+    case 'setCheckAnswers':
+      // Never under a quiz: it plays in the mode it started in.
+      if (state.screen !== 'selection' || state.checkAnswers === action.on) return unchanged(state);
+      return { state: { ...state, checkAnswers: action.on }, effects: [{ kind: 'saveSettings' }] };
 
     case 'count': {
       const progress = countQuiz(state.progress, action.questions, action.answers, action.at);
@@ -273,22 +339,27 @@ export function reduce(state: HomeState, action: HomeAction): Transition {
       // A press made in a view that has since moved on, or on a question just shown, would
       // answer a question the learner has not read.
       if (!isPressMeant(state, action.from)) return unchanged(state);
+      // A checked answer is final: its options are locked until Next.
+      if (isChecked(state)) return unchanged(state);
       const index = state.currentQuestionIndex;
       const answers = withAnswer(state.answers, index, action.option);
-      const next = index + 1;
-      const effects: Effect[] = [log(`Answering question ${next}, answer: ${action.option}`)];
+      const effects: Effect[] = [log(`Answering question ${index + 1}, answer: ${action.option}`)];
       const answered = { ...state, answers };
-      const move: Move = { questions: state.questions, next, numQuestions: state.numQuestions };
-      if (next % 10 === 0 && next < state.numQuestions) {
-        effects.push({ kind: 'adBreak', at: 'tenth', move });
+      // Checked, the quiz stays on the question with its verdict, saved as it stands.
+      if (state.checkAnswers) {
+        effects.push({ kind: 'save' });
         return { state: answered, effects };
       }
-      if (next < state.numQuestions) {
-        effects.push({ kind: 'save' });
-        return { state: { ...answered, currentQuestionIndex: next }, effects };
+      return moveOn(answered, moveFrom(state), effects);
+    }
+
+    case 'next': {
+      // Like an option, Next counts only once it has been seen, and only once per answer.
+      if (!isChecked(state) || !isPressMeant(state, action.from) || isNextPending(state)) {
+        return unchanged(state);
       }
-      effects.push({ kind: 'adBreak', at: 'last', move });
-      return { state: answered, effects };
+      const move = moveFrom(state);
+      return moveOn({ ...state, nextMove: move }, move, []);
     }
 
     case 'proceedToNextQuestion': {

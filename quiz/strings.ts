@@ -30,6 +30,8 @@ export const english = {
   reviewOne: 'Review 1 idiom',
   knownMoreOne: '1 more idiom known',
   knownMore: '{{n}} more idioms known',
+  checkAnswers: 'Check each answer',
+  next: 'Next',
   questions: QUESTION_BANK,
 };
 

@@ -5,6 +5,7 @@ import { createHomeState, positionRecord, type HomeState, type PressOrigin } fro
 import type { AdBreaks, KeyValueStore, ShowAlert } from './ports';
 import { loadProgress } from './memory/progress';
 import { loadQuizState } from './savedQuiz';
+import { loadSettings } from './settings';
 import type { Question } from './types';
 
 export interface HomeOperations {
@@ -12,8 +13,12 @@ export interface HomeOperations {
   start(): void;
   /** Starts a quiz with the idioms to review drawn first. */
   review(): void;
+  /** The selection view's "Check each answer". */
+  setCheckAnswers(on: boolean): void;
   /** `from`: the quiz and position of the view the press was made in. */
   handleAnswer(option: string, from: PressOrigin): void;
+  /** Next, on a checked answer; `from` as for an answer. */
+  handleNext(from: PressOrigin): void;
   quitQuiz(): void;
   handleRestart(): void;
   handleQuitQuiz(): void;
@@ -49,14 +54,17 @@ export function useHome({
   useEffect(() => {
     let active = true;
     (async function fetchState() {
-      // Read side by side: the selection view waits for the slower of the two, no longer.
-      const [quiz, progress] = await Promise.all([
+      // Read side by side: the selection view waits for the slowest of them, no longer.
+      const [quiz, progress, settings] = await Promise.all([
         loadQuizState(store),
         loadProgress(store, bankAtStart),
+        loadSettings(store),
       ]);
       if (!active) return;
-      // The memory first: restored results are counted against it.
+      // The memory first: restored results are counted against it. The settings before the
+      // quiz: a restored quiz plays in the mode they hold.
       dispatch({ type: 'progressLoaded', progress });
+      dispatch({ type: 'settingsLoaded', settings });
       if (quiz) dispatch({ type: 'restore', quiz });
       dispatch({ type: 'restoreEnded' });
     })();
@@ -82,7 +90,9 @@ export function useHome({
       chooseCount: (count) => dispatch({ type: 'chooseCount', count }),
       start: () => dispatch({ type: 'start' }),
       review: () => dispatch({ type: 'review' }),
+      setCheckAnswers: (on) => dispatch({ type: 'setCheckAnswers', on }),
       handleAnswer: (option, from) => dispatch({ type: 'handleAnswer', option, from }),
+      handleNext: (from) => dispatch({ type: 'next', from }),
       quitQuiz: () => dispatch({ type: 'quitQuiz' }),
       handleRestart: () => dispatch({ type: 'handleRestart' }),
       handleQuitQuiz: () => dispatch({ type: 'handleQuitQuiz' }),

@@ -39,3 +39,9 @@ export const SCRIM_COLOR = 'rgba(0, 0, 0, 0.6)';
 /** The spinners of the root's loading view and of the app-open gate. */
 export const LOADING_SPINNER_COLOR = '#007bff';
 export const AD_GATE_SPINNER_COLOR = '#0000ff';
+
+/** The track of a switch that is off; on, it takes `SELECTED_COLOR`. */
+export const SWITCH_OFF_COLOR = '#bdbdbd';
+/** The border of an option that a checked answer marks right, or wrong. */
+export const MARK_RIGHT_BORDER = '#2e7d32';
+export const MARK_WRONG_BORDER = '#c62828';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import type { OptionButtonProps, OptionButtonView } from './platform';
+import { MarkTag, markedCard, markedLabel } from './optionMark';
 import { optionStyles } from './optionStyles';
 
 const BUTTON = StyleSheet.compose(sharedStyles.card, optionStyles.button);
@@ -11,16 +12,24 @@ const PRESSED = [BUTTON, optionStyles.pressed];
 /**
  * An answer option. The question view keeps its buttons from one question to the next and only
  * changes their texts; the dimming ends with the press, so a kept button never looks pressed on
- * the next question.
+ * the next question. A checked answer locks them and marks the chosen and the keyed one.
  */
-export const OptionButton = memo(function OptionButton({ option, onPress }: OptionButtonProps) {
+export const OptionButton = memo(function OptionButton({
+  option,
+  onPress,
+  disabled,
+  mark,
+}: OptionButtonProps) {
+  const style = mark ? [BUTTON, markedCard(mark)] : BUTTON;
   return (
     <Pressable
-      style={({ pressed }) => (pressed ? PRESSED : BUTTON)}
+      style={({ pressed }) => (pressed ? PRESSED : style)}
       onPress={() => onPress(option)}
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={option}
+      accessibilityLabel={markedLabel(option, mark)}
     >
+      {mark ? <MarkTag mark={mark} /> : null}
       <Text style={optionStyles.label}>{`  ${option}`}</Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import type { OptionButtonProps, OptionButtonView } from './platform';
+import { MarkTag, markedCard, markedLabel } from './optionMark';
 import { optionStyles, PRESSED_OPACITY } from './optionStyles';
 
 const web = StyleSheet.create({
@@ -33,9 +34,15 @@ function onKeyDown(event: KeyboardEvent) {
 
 /**
  * An answer option on the web: react-native-web draws a `button` element for the role, so the
- * browser's own click, Enter and Space press it; no responder, no pressed state in React.
+ * browser's own click, Enter and Space press it; no responder, no pressed state in React. Locked
+ * by a checked answer, it is a disabled button, which the browser presses no more.
  */
-export const OptionButton = memo(function OptionButton({ option, onPress }: OptionButtonProps) {
+export const OptionButton = memo(function OptionButton({
+  option,
+  onPress,
+  disabled,
+  mark,
+}: OptionButtonProps) {
   useInsertionEffect(addPageRules, []);
   const dom = {
     onClick: () => onPress(option),
@@ -43,7 +50,14 @@ export const OptionButton = memo(function OptionButton({ option, onPress }: Opti
     dataSet: { optionButton: '' },
   } as Partial<ViewProps>;
   return (
-    <View style={BUTTON} accessibilityRole="button" accessibilityLabel={option} {...dom}>
+    <View
+      style={mark ? [BUTTON, markedCard(mark)] : BUTTON}
+      accessibilityRole="button"
+      accessibilityLabel={markedLabel(option, mark)}
+      aria-disabled={disabled}
+      {...dom}
+    >
+      {mark ? <MarkTag mark={mark} /> : null}
       <Text style={optionStyles.label}>{`  ${option}`}</Text>
     </View>
   );

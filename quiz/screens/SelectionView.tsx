@@ -15,6 +15,7 @@ import { moveFocusTo } from './focus';
 import type { RadioKey } from './platform';
 import { useRadioGroupKeys } from './radioKeys';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
+import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
 
 interface Props {
@@ -26,6 +27,9 @@ interface Props {
   /** Idioms to review today; with none, there is no review to start. */
   toReview?: number;
   onReview?(): void;
+  /** "Check each answer": on, each answer shows its verdict at once. */
+  checkAnswers?: boolean;
+  onCheckAnswers?(on: boolean): void;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
   /** The heading, which takes the focus when the view comes back. */
@@ -39,6 +43,8 @@ export function SelectionView({
   progress,
   toReview = 0,
   onReview,
+  checkAnswers = false,
+  onCheckAnswers,
   footer,
   headingRef,
 }: Props) {
@@ -123,6 +129,9 @@ export function SelectionView({
           style={styles.startButton}
           labelStyle={screenStyles.buttonLabel}
         />
+      ) : null}
+      {onCheckAnswers ? (
+        <SwitchRow label={t('checkAnswers')} value={checkAnswers} onChange={onCheckAnswers} />
       ) : null}
       {footer}
     </ScrollView>
