@@ -169,21 +169,21 @@ test('the switch is a switch named by its text, turned over by Space and Enter a
 });
 
 // The bank's longest verdict: its keyed option and its example, as the app holds them.
-const SIT_ON_THE_FENCE = {
-  id: 27,
-  question: 'What does "sit on the fence" mean?',
+const STEAL_THUNDER = {
+  id: 49,
+  question: 'What does "steal someone’s thunder" mean?',
   options: [
-    'A: To watch others work while you do nothing to help',
-    'B: To avoid choosing a side in an argument or decision',
-    'C: To keep your plans secret until the very last moment',
-    'D: To be in a dangerous position where you could fall at any time',
+    'A: To make someone so angry that they start shouting',
+    'B: To get praise for doing first what someone else planned to do',
+    'C: To frighten someone badly with a sudden loud noise',
+    'D: To interrupt someone rudely while they are in the middle of a speech',
   ],
   correctAnswer: 'B',
   imageURL: null,
 };
 
 test('at 360 × 640 with text twice as large, the longest verdict and Next are on screen together', async () => {
-  const q = SIT_ON_THE_FENCE;
+  const q = STEAL_THUNDER;
   const { page, context } = await app.open({
     viewport: { width: 360, height: 640 },
     hasTouch: true,
@@ -195,7 +195,7 @@ test('at 360 × 640 with text twice as large, the longest verdict and Next are o
   await letQuestionBeSeen(page);
   await page.getByRole('button', { name: q.options[3], exact: true }).tap();
   await verdict(page).waitFor();
-  await page.getByText(/^Example: Asked whether the tax should rise/).waitFor();
+  await page.getByText(/^Example: I was about to announce my engagement/).waitFor();
   await doubleTextSizes(page);
   // The scroll follows the verdict's layout, which the doubled text has just changed.
   const onScreen = () =>
