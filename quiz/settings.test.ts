@@ -1,20 +1,9 @@
-import type { KeyValueStore } from './ports';
 import { loadSettings, saveSettings } from './settings';
+import { recordingStore } from '../testing/recordingStore';
 
 const WARNING = 'Error loading settings:';
 
-/** A store holding `text` under "settings" (or failing its read), with its calls recorded. */
-function storeWith(text: string | null | Error) {
-  const store: jest.Mocked<KeyValueStore> = {
-    getItem: jest.fn<Promise<string | null>, [string]>(async () => {
-      if (text instanceof Error) throw text;
-      return text;
-    }),
-    setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
-    removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
-  };
-  return store;
-}
+const storeWith = recordingStore;
 
 const record = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ version: 1, checkAnswers: true, ...over });

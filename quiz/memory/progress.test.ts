@@ -10,23 +10,12 @@ import {
 } from './progress';
 import { reviewCard } from './schedule';
 import { idiomStatus } from './status';
-import type { KeyValueStore } from '../ports';
+import { recordingStore } from '../../testing/recordingStore';
 
 const BANK = makeBank(200);
 const WARNING = 'Error loading progress:';
 
-/** A store holding `text` under "progress" (or failing its read), with its calls recorded. */
-function storeWith(text: string | null | Error) {
-  const store: jest.Mocked<KeyValueStore> = {
-    getItem: jest.fn<Promise<string | null>, [string]>(async () => {
-      if (text instanceof Error) throw text;
-      return text;
-    }),
-    setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
-    removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
-  };
-  return store;
-}
+const storeWith = recordingStore;
 
 const right = (lastAnswered = 1000): ProgressEntry => ({
   answered: 1,
