@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import type { Screen } from './homeState';
-import { gainedBy, knownCount } from './memory/progress';
+import { gainedBy, knownCount, type Progress } from './memory/progress';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
 import { ResultsView } from './screens/ResultsView';
@@ -19,16 +19,23 @@ export type HomeProps = HomeOptions & {
   questionFooter?: ReactNode;
   /** True while the root covers the question view (an interstitial, the app in the background). */
   questionCovered?: boolean;
+  /**
+   * Opens the list of every idiom over the quiz home, with the memory of this run; settles once
+   * the list has been left. No list without it.
+   */
+  openIdioms?: (progress: Progress) => Promise<void>;
 };
 
 export default function Home({
   selectionFooter,
   questionFooter,
   questionCovered,
+  openIdioms,
   ...options
 }: HomeProps) {
   const { state, ops } = useHome(options);
   const selectionHeading = useRef<View>(null);
+  const allIdioms = useRef<View>(null);
 
   // Back on the selection view from a quiz or its results, the focus goes to its heading, as a
   // new question's and the results' go to theirs: not at the start, where nothing had it.
@@ -40,6 +47,12 @@ export default function Home({
     lastScreen.current = state.screen;
   }, [state.loading, state.screen]);
 
+  // Back from the list, the focus goes to the button that opened it.
+  const { progress } = state;
+  const showIdioms = useCallback(() => {
+    void openIdioms?.(progress).then(() => moveFocusTo(allIdioms.current));
+  }, [openIdioms, progress]);
+
   if (state.loading) {
     return (
       <SafeAreaView style={screenStyles.screen}>
@@ -50,7 +63,6 @@ export default function Home({
     );
   }
 
-  const { progress } = state;
   const renderSelectionScreen = () => {
     const bank = progress.entries.size > 0 ? options.questionSource() : null;
     const known = knownCount(progress);
@@ -62,6 +74,8 @@ export default function Home({
         progress={bank ? { known, total: bank.length } : null}
         mistakes={progress.entries.size - known}
         onPractise={ops.practise}
+        onAllIdioms={openIdioms ? showIdioms : undefined}
+        allIdiomsRef={allIdioms}
         footer={selectionFooter}
         headingRef={selectionHeading}
       />

@@ -1,0 +1,247 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  BG_COLOR,
+  CARD_BORDER,
+  COLOR_PRIMARY,
+  DARK_TEXT,
+  HEADING_COLOR,
+  MARK_CORRECT_COLOR,
+  MARK_WRONG_COLOR,
+  PLACEHOLDER_COLOR,
+  WHITE,
+} from '../../theme/constants';
+import { t, tWith } from '../i18n';
+import type { IdiomStatus } from '../memory/status';
+import { moveFocusTo } from '../screens/focus';
+import { COLUMN_MAX_WIDTH, screenStyles } from '../screens/screenStyles';
+import { useRadioGroup } from '../screens/useRadioGroup';
+import { firstScreenRows, useRowBatches } from '../screens/useRowBatches';
+import type { Question } from '../types';
+import { idiomsOf, type ListedIdiom } from './list';
+import { countsOf, IDIOM_FILTERS, matching, passes, type IdiomFilter } from './search';
+
+interface Props {
+  /** The question bank; none gives an empty list. */
+  bank: readonly Question[] | null;
+  /** The status of the idiom of the question of this id, read once when the list opens. */
+  statusOf(id: number): IdiomStatus;
+}
+
+type Row = ListedIdiom & { status: IdiomStatus };
+
+const FILTER_TEXT = {
+  all: 'filterAll',
+  toReview: 'filterToReview',
+  known: 'filterKnown',
+  new: 'filterNew',
+} as const satisfies Record<IdiomFilter, string>;
+
+function statusTexts(status: IdiomStatus): [string, string | null] {
+  switch (status.kind) {
+    case 'new':
+      return [t('statusNew'), null];
+    case 'toReview':
+      return [t('statusToReview'), null];
+    case 'known':
+      return [
+        t('statusKnown'),
+        status.daysToReview <= 1
+          ? t('nextReviewTomorrow')
+          : tWith('nextReviewDays', { n: status.daysToReview }),
+      ];
+  }
+}
+
+/** One idiom: one item for a screen reader, read from what it shows. */
+const IdiomRow = memo(function IdiomRow({ row }: { row: Row }) {
+  const [status, nextReview] = statusTexts(row.status);
+  return (
+    <View style={styles.row} accessible role="listitem" testID="idiom-row">
+      <Text style={styles.idiom}>{row.idiom}</Text>
+      <Text style={styles.meaning}>{row.meaning}</Text>
+      {row.example ? <Text style={styles.example}>{`${t('example')}: ${row.example}`}</Text> : null}
+      <View style={styles.statusLine}>
+        <Text style={[styles.status, STATUS_STYLES[row.status.kind]]}>{status}</Text>
+        {nextReview ? <Text style={styles.nextReview}>{nextReview}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+const FilterGroup = memo(function FilterGroup({
+  filter,
+  counts,
+  onChoose,
+}: {
+  filter: IdiomFilter;
+  counts: Record<IdiomFilter, number>;
+  onChoose(filter: IdiomFilter): void;
+}) {
+  const { groupProps, radioProps } = useRadioGroup(IDIOM_FILTERS, filter, onChoose);
+  return (
+    <View
+      style={styles.filters}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('showFilter')}
+      {...groupProps}
+    >
+      {IDIOM_FILTERS.map((each, i) => {
+        const checked = each === filter;
+        const text = tWith(FILTER_TEXT[each], { n: counts[each] });
+        return (
+          <TouchableOpacity
+            key={each}
+            {...radioProps(i)}
+            style={[styles.filter, checked && styles.filterChecked]}
+            onPress={() => onChoose(each)}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            aria-checked={checked}
+          >
+            <Text style={[styles.filterText, checked && styles.filterTextChecked]}>{text}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+});
+
+// A row with its example is at least about 150 px tall with its gap; the heading, the search
+// field and the filters take about 230 px above the first one.
+const firstRows = () => firstScreenRows(150, 230);
+
+/**
+ * Every idiom of the bank with its meaning, example and status; a search by idiom or meaning,
+ * and filters by status whose names count what the search lets through.
+ */
+export function IdiomsView({ bank, statusOf }: Props) {
+  const heading = useRef<View>(null);
+  // The list comes on a press: its heading takes the focus, and with it the announcement.
+  useEffect(() => moveFocusTo(heading.current), []);
+
+  const [rows] = useState<Row[]>(() =>
+    (bank ? idiomsOf(bank) : []).map((idiom) => ({ ...idiom, status: statusOf(idiom.id) })),
+  );
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<IdiomFilter>('all');
+  const matches = useMemo(() => matching(rows, query), [rows, query]);
+  const counts = useMemo(() => countsOf(matches), [matches]);
+  const shown = useMemo(
+    () => (filter === 'all' ? matches : matches.filter((row) => passes(filter, row))),
+    [matches, filter],
+  );
+  // Each search or filter paints its first screen first: a keystroke builds no more than that.
+  const [first] = useState(firstRows);
+  const built = useRowBatches(shown.length, first, shown);
+
+  return (
+    <SafeAreaView style={screenStyles.screen}>
+      {/* The search field stays at the top while the rest scrolls beneath it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        stickyHeaderIndices={STICKY_SEARCH}
+        keyboardShouldPersistTaps="handled"
+        // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
+        focusable
+        role="region"
+        accessibilityLabel={t('idiomsTitle')}
+      >
+        <View
+          ref={heading}
+          style={styles.heading}
+          tabIndex={-1}
+          accessible
+          accessibilityRole="header"
+        >
+          <Text style={screenStyles.title}>{t('idiomsTitle')}</Text>
+        </View>
+        <View style={styles.searchBar} accessibilityRole="search">
+          <TextInput
+            style={styles.search}
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t('searchIdioms')}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel={t('searchIdioms')}
+            inputMode="search"
+            enterKeyHint="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+          />
+        </View>
+        <FilterGroup filter={filter} counts={counts} onChoose={setFilter} />
+        {/* Said when it comes, as the list empties while the learner types. */}
+        <View aria-live="polite">
+          {shown.length === 0 ? <Text style={styles.none}>{t('noIdiomsMatch')}</Text> : null}
+        </View>
+        {/* Rows are its items: a screen reader says how many and where each one is. */}
+        <View role="list" style={styles.list}>
+          {shown.slice(0, built).map((row) => (
+            <IdiomRow key={row.id} row={row} />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const STICKY_SEARCH = [1];
+
+const STATUS_STYLES = StyleSheet.create({
+  new: { color: DARK_TEXT },
+  toReview: { color: MARK_WRONG_COLOR },
+  known: { color: MARK_CORRECT_COLOR },
+});
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  heading: { paddingTop: 16, paddingBottom: 8 },
+  // Opaque: the rows scroll beneath it.
+  searchBar: { backgroundColor: BG_COLOR, paddingVertical: 8 },
+  search: {
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: CARD_BORDER,
+    backgroundColor: WHITE,
+    color: DARK_TEXT,
+    fontSize: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4, paddingBottom: 12 },
+  filter: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: CARD_BORDER,
+    backgroundColor: WHITE,
+    justifyContent: 'center',
+  },
+  filterChecked: { backgroundColor: COLOR_PRIMARY, borderColor: WHITE },
+  filterText: { color: DARK_TEXT, fontSize: 15, fontWeight: 'bold' },
+  filterTextChecked: { color: WHITE },
+  none: { color: HEADING_COLOR, fontSize: 18, textAlign: 'center', paddingVertical: 24 },
+  list: { gap: 10 },
+  row: { backgroundColor: WHITE, borderRadius: 12, padding: 14, gap: 4 },
+  idiom: { color: DARK_TEXT, fontSize: 17, fontWeight: 'bold' },
+  meaning: { color: DARK_TEXT, fontSize: 15 },
+  example: { color: DARK_TEXT, fontSize: 13, fontStyle: 'italic' },
+  statusLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingTop: 2 },
+  status: { fontSize: 14, fontWeight: 'bold' },
+  nextReview: { color: DARK_TEXT, fontSize: 14 },
+});
