@@ -79,7 +79,7 @@ test('the questions missed in a quiz come first in "Practise mistakes", after re
   await context.close();
 });
 
-test('at 360 × 640 the selection view with the progress line, both buttons and the privacy options is one screen', async () => {
+test('at 360 × 640 the selection view with the progress line, its three buttons and the privacy options is one screen', async () => {
   const entries = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [i + 1, i % 3 === 0]));
   const { page, context } = await app.open({
     query: 'ads=fail&consent=required',
@@ -106,6 +106,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
       '100 questions',
       'Start',
       'Practise mistakes, 133 to practise',
+      'All idioms',
       'Privacy options',
     ],
   );
