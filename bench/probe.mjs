@@ -100,6 +100,8 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
     results: () =>
       document.querySelector('[role="heading"][data-testid="results-title"]') &&
       document.querySelector('[data-testid^="result-row"]'),
+    // The list of idioms' first screen: its heading and its rows.
+    idioms: () => hasHeading('Idioms') && document.querySelector('[data-testid="idiom-row"]'),
   };
 
   bench.selectionShown = whenShown(views.selection);
@@ -174,5 +176,37 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
       ).length,
     }));
     return { x, y };
+  };
+
+  /** Arms the watch of a press on the button named `name`, to the paint of `view`. */
+  bench.armButton = (name, view, ...args) => {
+    const button = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (b) => b.getAttribute('aria-label') === name && b.checkVisibility(),
+    );
+    if (!button) throw new Error(`No button "${name}" on screen`);
+    button.scrollIntoView({ block: 'nearest' });
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const released = new Promise((done) =>
+      window.addEventListener('pointerup', (e) => done(e.timeStamp), { capture: true, once: true }),
+    );
+    const shown = whenShown(() => views[view](...args));
+    bench.press = Promise.all([released, shown]).then(([start, paint]) => ({ ms: paint - start }));
+    return { x, y };
+  };
+
+  /** The name of the list's "All" filter, which counts the idioms that the search lets through. */
+  bench.allFilter = () =>
+    document.querySelector('[role="radio"][aria-label^="All ("]')?.getAttribute('aria-label') ??
+    null;
+
+  /** Arms the watch of one keystroke: from its key-down to the paint of the filter named so. */
+  bench.armKey = (expected) => {
+    const pressed = new Promise((done) =>
+      window.addEventListener('keydown', (e) => done(e.timeStamp), { capture: true, once: true }),
+    );
+    const shown = whenShown(() => bench.allFilter() === expected);
+    bench.key = Promise.all([pressed, shown]).then(([start, paint]) => paint - start);
   };
 }
