@@ -16,7 +16,8 @@ const app = setUpApp();
 // Two idioms last answered wrong: "break the ice" (question 1) and "let the cat out of the bag" (2).
 const MEMORY = { progress: progressRecord({ 1: false, 2: false }) };
 
-const rows = (page) => page.locator('[data-testid="idiom-row"]');
+// The rows shown: those built and hidden by the search are out of the page's flow and tree.
+const rows = (page) => page.locator('[data-testid="idiom-row"]:not([aria-hidden="true"])');
 /** The idiom of each row on the page, in order. */
 const idioms = (page) =>
   rows(page).evaluateAll((els) => els.map((el) => el.innerText.split('\n')[0]));
@@ -111,7 +112,8 @@ test('every row is one item, read once: the idiom, its meaning, its example and 
   await searchBox(page).fill('ice');
   await page.getByRole('radio', { name: 'All (8)' }).waitFor();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="idiom-row"]').length === 8,
+    () =>
+      document.querySelectorAll('[data-testid="idiom-row"]:not([aria-hidden="true"])').length === 8,
   );
   const tree = await accessibilityTree(page);
   const items = nodesWithRole(tree, 'listitem').map(readOut);

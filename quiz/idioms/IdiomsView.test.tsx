@@ -4,6 +4,7 @@ import { QUESTION_BANK } from '../bank';
 import type { IdiomStatus } from '../memory/status';
 import type { Question } from '../types';
 import { IdiomsView } from './IdiomsView';
+import { idiomsOf } from './list';
 
 const what = (id: number, idiom: string, meaning: string): Question => ({
   id,
@@ -199,18 +200,30 @@ describe('the filters', () => {
 });
 
 describe('rows built in batches', () => {
-  it('builds the first screen at once and the rest a batch a frame, again after each keystroke', async () => {
+  const last = idiomsOf(QUESTION_BANK).at(-1)?.idiom ?? '';
+
+  it('builds the first screen at once and the rest a batch a frame', async () => {
     render(<IdiomsView bank={QUESTION_BANK} statusOf={() => ({ kind: 'new' })} />);
     const first = rows().length;
     expect(first).toBeGreaterThan(1);
     expect(first).toBeLessThan(20);
     await letBatchesBuild();
     expect(rows()).toHaveLength(200);
+    expect(idioms().at(-1)).toBe(last);
+  });
 
-    fireEvent.changeText(search(), 'a');
-    const matched = screen.getByRole('radio', { name: /^All / }).props.accessibilityLabel;
-    expect(rows()).toHaveLength(first);
+  it('shows a match beyond the rows built so far at once', () => {
+    render(<IdiomsView bank={QUESTION_BANK} statusOf={() => ({ kind: 'new' })} />);
+    fireEvent.changeText(search(), last);
+    expect(idioms()).toEqual([last]);
+  });
+
+  it('keeps the rows it has built while the search hides and shows them', async () => {
+    render(<IdiomsView bank={QUESTION_BANK} statusOf={() => ({ kind: 'new' })} />);
     await letBatchesBuild();
-    expect(`All (${rows().length})`).toBe(matched);
+    fireEvent.changeText(search(), 'cake');
+    expect(idioms()).toEqual(['A piece of cake', 'Sell like hot cakes']);
+    fireEvent.changeText(search(), '');
+    expect(rows()).toHaveLength(200);
   });
 });

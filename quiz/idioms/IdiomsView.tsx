@@ -1,5 +1,22 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -18,10 +35,11 @@ import type { IdiomStatus } from '../memory/status';
 import { moveFocusTo } from '../screens/focus';
 import { COLUMN_MAX_WIDTH, screenStyles } from '../screens/screenStyles';
 import { useRadioGroup } from '../screens/useRadioGroup';
-import { firstScreenRows, useRowBatches } from '../screens/useRowBatches';
+import { firstScreenRows } from '../screens/useRowBatches';
 import type { Question } from '../types';
 import { idiomsOf, type ListedIdiom } from './list';
 import { countsOf, IDIOM_FILTERS, matching, passes, type IdiomFilter } from './search';
+import { useBuiltRows } from './useBuiltRows';
 
 interface Props {
   /** The question bank; none gives an empty list. */
@@ -55,11 +73,11 @@ function statusTexts(status: IdiomStatus): [string, string | null] {
   }
 }
 
-/** One idiom: one item for a screen reader, read from what it shows. */
-const IdiomRow = memo(function IdiomRow({ row }: { row: Row }) {
+/** What a row shows, built once: hiding and showing the row leaves it as it is. */
+const RowContent = memo(function RowContent({ row }: { row: Row }) {
   const [status, nextReview] = statusTexts(row.status);
   return (
-    <View style={styles.row} accessible role="listitem" testID="idiom-row">
+    <>
       <Text style={styles.idiom}>{row.idiom}</Text>
       <Text style={styles.meaning}>{row.meaning}</Text>
       {row.example ? <Text style={styles.example}>{`${t('example')}: ${row.example}`}</Text> : null}
@@ -67,6 +85,21 @@ const IdiomRow = memo(function IdiomRow({ row }: { row: Row }) {
         <Text style={[styles.status, STATUS_STYLES[row.status.kind]]}>{status}</Text>
         {nextReview ? <Text style={styles.nextReview}>{nextReview}</Text> : null}
       </View>
+    </>
+  );
+});
+
+/** One idiom: one item for a screen reader, read from what it shows; out of its reach hidden. */
+const IdiomRow = memo(function IdiomRow({ row, hidden }: { row: Row; hidden: boolean }) {
+  return (
+    <View
+      style={[styles.row, hidden && styles.hidden]}
+      accessible={!hidden}
+      aria-hidden={hidden}
+      role="listitem"
+      testID="idiom-row"
+    >
+      <RowContent row={row} />
     </View>
   );
 });
@@ -113,6 +146,89 @@ const FilterGroup = memo(function FilterGroup({
 // field and the filters take about 230 px above the first one.
 const firstRows = () => firstScreenRows(150, 230);
 
+interface Search {
+  query: string;
+  filter: IdiomFilter;
+}
+
+interface SearchSetters {
+  setQuery(query: string): void;
+  setFilter(filter: IdiomFilter): void;
+}
+
+const SearchContext = createContext<Search>({ query: '', filter: 'all' });
+const SearchSettersContext = createContext<SearchSetters>({
+  setQuery: () => {},
+  setFilter: () => {},
+});
+
+/**
+ * The search and the filter chosen, for the parts of the view that read them: a keystroke redraws
+ * the filters and the rows, not the frame, the heading or the field it was typed in.
+ */
+function SearchScope({ children }: { children: ReactNode }) {
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<IdiomFilter>('all');
+  const search = useMemo(() => ({ query, filter }), [query, filter]);
+  const [setters] = useState<SearchSetters>(() => ({ setQuery, setFilter }));
+  return (
+    <SearchSettersContext.Provider value={setters}>
+      <SearchContext.Provider value={search}>{children}</SearchContext.Provider>
+    </SearchSettersContext.Provider>
+  );
+}
+
+/** The search field: the text is the field's own, and each change goes to the search. */
+const SearchField = memo(function SearchField() {
+  const { setQuery } = useContext(SearchSettersContext);
+  return (
+    <TextInput
+      style={styles.search}
+      onChangeText={setQuery}
+      placeholder={t('searchIdioms')}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      accessibilityLabel={t('searchIdioms')}
+      inputMode="search"
+      enterKeyHint="search"
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+    />
+  );
+});
+
+/** The filters and the rows, as the search and the filter chosen let them through. */
+const Results = memo(function Results({ rows }: { rows: readonly Row[] }) {
+  const { query, filter } = useContext(SearchContext);
+  const { setFilter } = useContext(SearchSettersContext);
+  const matches = useMemo(() => matching(rows, query), [rows, query]);
+  const counts = useMemo(() => countsOf(matches), [matches]);
+  const shown = useMemo(
+    () => (filter === 'all' ? matches : matches.filter((row) => passes(filter, row))),
+    [matches, filter],
+  );
+  const showing = useMemo(() => new Set(shown.map((row) => row.id)), [shown]);
+  const [first] = useState(firstRows);
+  const built = useBuiltRows(shown, first);
+  return (
+    <>
+      <FilterGroup filter={filter} counts={counts} onChoose={setFilter} />
+      {/* Said when it comes, as the list empties while the learner types. */}
+      <View aria-live="polite">
+        {shown.length === 0 ? <Text style={styles.none}>{t('noIdiomsMatch')}</Text> : null}
+      </View>
+      {/* Rows are its items: a screen reader says how many and where each one is. */}
+      <View role="list" style={styles.list}>
+        {rows.map((row) =>
+          built.has(row.id) ? (
+            <IdiomRow key={row.id} row={row} hidden={!showing.has(row.id)} />
+          ) : null,
+        )}
+      </View>
+    </>
+  );
+});
+
 /**
  * Every idiom of the bank with its meaning, example and status; a search by idiom or meaning,
  * and filters by status whose names count what the search lets through.
@@ -125,68 +241,37 @@ export function IdiomsView({ bank, statusOf }: Props) {
   const [rows] = useState<Row[]>(() =>
     (bank ? idiomsOf(bank) : []).map((idiom) => ({ ...idiom, status: statusOf(idiom.id) })),
   );
-  const [query, setQuery] = useState('');
-  const [filter, setFilter] = useState<IdiomFilter>('all');
-  const matches = useMemo(() => matching(rows, query), [rows, query]);
-  const counts = useMemo(() => countsOf(matches), [matches]);
-  const shown = useMemo(
-    () => (filter === 'all' ? matches : matches.filter((row) => passes(filter, row))),
-    [matches, filter],
-  );
-  // Each search or filter paints its first screen first: a keystroke builds no more than that.
-  const [first] = useState(firstRows);
-  const built = useRowBatches(shown.length, first, shown);
 
   return (
-    <SafeAreaView style={screenStyles.screen}>
-      {/* The search field stays at the top while the rest scrolls beneath it. */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        stickyHeaderIndices={STICKY_SEARCH}
-        keyboardShouldPersistTaps="handled"
-        // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
-        focusable
-        role="region"
-        accessibilityLabel={t('idiomsTitle')}
-      >
-        <View
-          ref={heading}
-          style={styles.heading}
-          tabIndex={-1}
-          accessible
-          accessibilityRole="header"
+    <SearchScope>
+      <SafeAreaView style={screenStyles.screen}>
+        {/* The search field stays at the top while the rest scrolls beneath it. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          stickyHeaderIndices={STICKY_SEARCH}
+          keyboardShouldPersistTaps="handled"
+          // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
+          focusable
+          role="region"
+          accessibilityLabel={t('idiomsTitle')}
         >
-          <Text style={screenStyles.title}>{t('idiomsTitle')}</Text>
-        </View>
-        <View style={styles.searchBar} accessibilityRole="search">
-          <TextInput
-            style={styles.search}
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('searchIdioms')}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel={t('searchIdioms')}
-            inputMode="search"
-            enterKeyHint="search"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-          />
-        </View>
-        <FilterGroup filter={filter} counts={counts} onChoose={setFilter} />
-        {/* Said when it comes, as the list empties while the learner types. */}
-        <View aria-live="polite">
-          {shown.length === 0 ? <Text style={styles.none}>{t('noIdiomsMatch')}</Text> : null}
-        </View>
-        {/* Rows are its items: a screen reader says how many and where each one is. */}
-        <View role="list" style={styles.list}>
-          {shown.slice(0, built).map((row) => (
-            <IdiomRow key={row.id} row={row} />
-          ))}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+          <View
+            ref={heading}
+            style={styles.heading}
+            tabIndex={-1}
+            accessible
+            accessibilityRole="header"
+          >
+            <Text style={screenStyles.title}>{t('idiomsTitle')}</Text>
+          </View>
+          <View style={styles.searchBar} accessibilityRole="search">
+            <SearchField />
+          </View>
+          <Results rows={rows} />
+        </ScrollView>
+      </SafeAreaView>
+    </SearchScope>
   );
 }
 
@@ -237,7 +322,16 @@ const styles = StyleSheet.create({
   filterTextChecked: { color: WHITE },
   none: { color: HEADING_COLOR, fontSize: 18, textAlign: 'center', paddingVertical: 24 },
   list: { gap: 10 },
-  row: { backgroundColor: WHITE, borderRadius: 12, padding: 14, gap: 4 },
+  hidden: { display: 'none' },
+  row: {
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    padding: 14,
+    gap: 4,
+    ...(Platform.OS === 'web'
+      ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' } as object)
+      : {}),
+  },
   idiom: { color: DARK_TEXT, fontSize: 17, fontWeight: 'bold' },
   meaning: { color: DARK_TEXT, fontSize: 15 },
   example: { color: DARK_TEXT, fontSize: 13, fontStyle: 'italic' },
