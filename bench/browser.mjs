@@ -342,9 +342,8 @@ function listBuilt(page) {
   return withTimeout(
     page.waitForFunction(() => {
       const count = Number(/\((\d+)\)/.exec(window.__bench.allFilter() ?? '')?.[1]);
-      const shown = document.querySelectorAll(
-        '[data-testid="idiom-row"]:not([aria-hidden="true"])',
-      );
+      const rows = document.querySelectorAll('[data-testid="idiom-row"]');
+      const shown = [...rows].filter((row) => row.checkVisibility());
       return shown.length === count;
     }),
     'the list builds its rows',

@@ -17,10 +17,19 @@ const app = setUpApp();
 const MEMORY = { progress: progressRecord({ 1: false, 2: false }) };
 
 // The rows shown: those built and hidden by the search are out of the page's flow and tree.
-const rows = (page) => page.locator('[data-testid="idiom-row"]:not([aria-hidden="true"])');
+const rows = (page) => page.locator('[data-testid="idiom-row"]:visible');
+/**
+ * The texts of each row on the page, in order. Read from the page's text, not as drawn: a row
+ * off the screen is not drawn.
+ */
+const rowTexts = (page) =>
+  rows(page).evaluateAll((els) =>
+    els.map((el) =>
+      [...el.querySelectorAll('*')].filter((e) => !e.children.length).map((e) => e.textContent),
+    ),
+  );
 /** The idiom of each row on the page, in order. */
-const idioms = (page) =>
-  rows(page).evaluateAll((els) => els.map((el) => el.innerText.split('\n')[0]));
+const idioms = async (page) => (await rowTexts(page)).map((texts) => texts[0]);
 const searchBox = (page) =>
   page.getByRole('search').getByRole('searchbox', { name: 'Search idioms' });
 /** Each filter's name, with a mark on the checked one. */
@@ -56,7 +65,7 @@ test('the list opens from the selection view; it searches and filters, and the b
   // By meaning too.
   await searchBox(page).fill('a secret by mistake');
   assert.deepEqual(await idioms(page), ['Let the cat out of the bag']);
-  assert.match(await rows(page).first().innerText(), /\nTo review$/);
+  assert.equal((await rowTexts(page))[0].at(-1), 'To review');
   await searchBox(page).fill('no such idiom');
   assert.equal(await rows(page).count(), 0);
   await page.getByText('No idioms match', { exact: true }).waitFor();
@@ -113,7 +122,9 @@ test('every row is one item, read once: the idiom, its meaning, its example and 
   await page.getByRole('radio', { name: 'All (8)' }).waitFor();
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[data-testid="idiom-row"]:not([aria-hidden="true"])').length === 8,
+      [...document.querySelectorAll('[data-testid="idiom-row"]')].filter((row) =>
+        row.checkVisibility(),
+      ).length === 8,
   );
   const tree = await accessibilityTree(page);
   const items = nodesWithRole(tree, 'listitem').map(readOut);

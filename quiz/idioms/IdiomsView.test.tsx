@@ -218,12 +218,19 @@ describe('rows built in batches', () => {
     expect(idioms()).toEqual([last]);
   });
 
-  it('keeps the rows it has built while the search hides and shows them', async () => {
+  it('builds the first screen of each search at once, and the rest a batch a frame', async () => {
     render(<IdiomsView bank={QUESTION_BANK} statusOf={() => ({ kind: 'new' })} />);
+    const first = rows().length;
     await letBatchesBuild();
-    fireEvent.changeText(search(), 'cake');
-    expect(idioms()).toEqual(['A piece of cake', 'Sell like hot cakes']);
+    fireEvent.changeText(search(), 'the');
+    const matched = Number(/\((\d+)\)/.exec(radio(/^All /).props.accessibilityLabel)?.[1]);
+    expect(matched).toBeGreaterThan(first);
+    expect(rows()).toHaveLength(first);
+    await letBatchesBuild();
+    expect(rows()).toHaveLength(matched);
     fireEvent.changeText(search(), '');
+    expect(rows()).toHaveLength(first);
+    await letBatchesBuild();
     expect(rows()).toHaveLength(200);
   });
 });

@@ -8,15 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -25,8 +17,6 @@ import {
   COLOR_PRIMARY,
   DARK_TEXT,
   HEADING_COLOR,
-  MARK_CORRECT_COLOR,
-  MARK_WRONG_COLOR,
   PLACEHOLDER_COLOR,
   WHITE,
 } from '../../theme/constants';
@@ -35,11 +25,12 @@ import type { IdiomStatus } from '../memory/status';
 import { moveFocusTo } from '../screens/focus';
 import { COLUMN_MAX_WIDTH, screenStyles } from '../screens/screenStyles';
 import { useRadioGroup } from '../screens/useRadioGroup';
-import { firstScreenRows } from '../screens/useRowBatches';
+import { afterNextPaint, firstScreenRows, useRowBatches } from '../screens/useRowBatches';
 import type { Question } from '../types';
-import { idiomsOf, type ListedIdiom } from './list';
+import { idiomsOf } from './list';
 import { countsOf, IDIOM_FILTERS, matching, passes, type IdiomFilter } from './search';
-import { useBuiltRows } from './useBuiltRows';
+import { IdiomRow } from './IdiomRow';
+import type { IdiomRowData } from './rows';
 
 interface Props {
   /** The question bank; none gives an empty list. */
@@ -48,61 +39,12 @@ interface Props {
   statusOf(id: number): IdiomStatus;
 }
 
-type Row = ListedIdiom & { status: IdiomStatus };
-
 const FILTER_TEXT = {
   all: 'filterAll',
   toReview: 'filterToReview',
   known: 'filterKnown',
   new: 'filterNew',
 } as const satisfies Record<IdiomFilter, string>;
-
-function statusTexts(status: IdiomStatus): [string, string | null] {
-  switch (status.kind) {
-    case 'new':
-      return [t('statusNew'), null];
-    case 'toReview':
-      return [t('statusToReview'), null];
-    case 'known':
-      return [
-        t('statusKnown'),
-        status.daysToReview <= 1
-          ? t('nextReviewTomorrow')
-          : tWith('nextReviewDays', { n: status.daysToReview }),
-      ];
-  }
-}
-
-/** What a row shows, built once: hiding and showing the row leaves it as it is. */
-const RowContent = memo(function RowContent({ row }: { row: Row }) {
-  const [status, nextReview] = statusTexts(row.status);
-  return (
-    <>
-      <Text style={styles.idiom}>{row.idiom}</Text>
-      <Text style={styles.meaning}>{row.meaning}</Text>
-      {row.example ? <Text style={styles.example}>{`${t('example')}: ${row.example}`}</Text> : null}
-      <View style={styles.statusLine}>
-        <Text style={[styles.status, STATUS_STYLES[row.status.kind]]}>{status}</Text>
-        {nextReview ? <Text style={styles.nextReview}>{nextReview}</Text> : null}
-      </View>
-    </>
-  );
-});
-
-/** One idiom: one item for a screen reader, read from what it shows; out of its reach hidden. */
-const IdiomRow = memo(function IdiomRow({ row, hidden }: { row: Row; hidden: boolean }) {
-  return (
-    <View
-      style={[styles.row, hidden && styles.hidden]}
-      accessible={!hidden}
-      aria-hidden={hidden}
-      role="listitem"
-      testID="idiom-row"
-    >
-      <RowContent row={row} />
-    </View>
-  );
-});
 
 const FilterGroup = memo(function FilterGroup({
   filter,
@@ -198,7 +140,7 @@ const SearchField = memo(function SearchField() {
 });
 
 /** The filters and the rows, as the search and the filter chosen let them through. */
-const Results = memo(function Results({ rows }: { rows: readonly Row[] }) {
+const Results = memo(function Results({ rows }: { rows: readonly IdiomRowData[] }) {
   const { query, filter } = useContext(SearchContext);
   const { setFilter } = useContext(SearchSettersContext);
   const matches = useMemo(() => matching(rows, query), [rows, query]);
@@ -207,9 +149,9 @@ const Results = memo(function Results({ rows }: { rows: readonly Row[] }) {
     () => (filter === 'all' ? matches : matches.filter((row) => passes(filter, row))),
     [matches, filter],
   );
-  const showing = useMemo(() => new Set(shown.map((row) => row.id)), [shown]);
+  // Each search or filter paints its first screen first: a keystroke builds no more than that.
   const [first] = useState(firstRows);
-  const built = useBuiltRows(shown, first);
+  const built = useRowBatches(shown.length, first, shown);
   return (
     <>
       <FilterGroup filter={filter} counts={counts} onChoose={setFilter} />
@@ -219,11 +161,9 @@ const Results = memo(function Results({ rows }: { rows: readonly Row[] }) {
       </View>
       {/* Rows are its items: a screen reader says how many and where each one is. */}
       <View role="list" style={styles.list}>
-        {rows.map((row) =>
-          built.has(row.id) ? (
-            <IdiomRow key={row.id} row={row} hidden={!showing.has(row.id)} />
-          ) : null,
-        )}
+        {shown.slice(0, built).map((row) => (
+          <IdiomRow key={row.id} row={row} />
+        ))}
       </View>
     </>
   );
@@ -235,10 +175,11 @@ const Results = memo(function Results({ rows }: { rows: readonly Row[] }) {
  */
 export function IdiomsView({ bank, statusOf }: Props) {
   const heading = useRef<View>(null);
-  // The list comes on a press: its heading takes the focus, and with it the announcement.
-  useEffect(() => moveFocusTo(heading.current), []);
+  // The list comes on a press: its heading takes the focus, and with it the announcement, once
+  // the first screen has been painted (the move makes the browser lay the page out at once).
+  useEffect(() => afterNextPaint(() => moveFocusTo(heading.current)), []);
 
-  const [rows] = useState<Row[]>(() =>
+  const [rows] = useState<IdiomRowData[]>(() =>
     (bank ? idiomsOf(bank) : []).map((idiom) => ({ ...idiom, status: statusOf(idiom.id) })),
   );
 
@@ -276,12 +217,6 @@ export function IdiomsView({ bank, statusOf }: Props) {
 }
 
 const STICKY_SEARCH = [1];
-
-const STATUS_STYLES = StyleSheet.create({
-  new: { color: DARK_TEXT },
-  toReview: { color: MARK_WRONG_COLOR },
-  known: { color: MARK_CORRECT_COLOR },
-});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -322,20 +257,4 @@ const styles = StyleSheet.create({
   filterTextChecked: { color: WHITE },
   none: { color: HEADING_COLOR, fontSize: 18, textAlign: 'center', paddingVertical: 24 },
   list: { gap: 10 },
-  hidden: { display: 'none' },
-  row: {
-    backgroundColor: WHITE,
-    borderRadius: 12,
-    padding: 14,
-    gap: 4,
-    ...(Platform.OS === 'web'
-      ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' } as object)
-      : {}),
-  },
-  idiom: { color: DARK_TEXT, fontSize: 17, fontWeight: 'bold' },
-  meaning: { color: DARK_TEXT, fontSize: 15 },
-  example: { color: DARK_TEXT, fontSize: 13, fontStyle: 'italic' },
-  statusLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingTop: 2 },
-  status: { fontSize: 14, fontWeight: 'bold' },
-  nextReview: { color: DARK_TEXT, fontSize: 14 },
 });

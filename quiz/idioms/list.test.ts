@@ -1,5 +1,4 @@
 import { QUESTION_BANK } from '../bank';
-import { EXAMPLES } from '../examples';
 import type { Question } from '../types';
 import { idiomsOf } from './list';
 import { normalise } from './search';
@@ -58,18 +57,13 @@ describe('idiomsOf', () => {
     expect(idiomsOf([what(1, 'see red', 'To become angry'), odd]).map((i) => i.id)).toEqual([1]);
   });
 
-  it("lists the bank's 200 idioms, each with its own example", () => {
+  it("lists the bank's 200 idioms, each with the question about it", () => {
     const idioms = idiomsOf(QUESTION_BANK);
     expect(idioms).toHaveLength(200);
     expect(new Set(idioms.map((i) => i.id)).size).toBe(200);
-    idioms.forEach((i) => expect(i.example).toBe(EXAMPLES[i.id]));
+    idioms.forEach((i) => expect(i.question).toBe(QUESTION_BANK[i.id - 1]));
     // Case, accents and the two kinds of apostrophe the bank uses play no part in the order.
     const keys = idioms.map((i) => normalise(i.idiom));
     expect(keys.filter((key, n) => n > 0 && (keys[n - 1] ?? '') > key)).toEqual([]);
-  });
-
-  it('gives no example to a question that is not the bank’s record', () => {
-    const [idiom] = idiomsOf([what(1, 'a made-up idiom', 'Nothing')]);
-    expect(idiom?.example).toBeUndefined();
   });
 });

@@ -1,8 +1,7 @@
-import { exampleFor } from '../examples';
 import type { Progress } from '../memory/progress';
 import { idiomStatus, type IdiomStatus } from '../memory/status';
 import type { Question } from '../types';
-import { normalise, searchTextOf } from './search';
+import { normalise } from './search';
 import { subjectOf } from './subjects';
 
 /** One idiom of the bank, as the list shows it. */
@@ -12,8 +11,10 @@ export interface ListedIdiom {
   /** Its first letter upper case. */
   idiom: string;
   meaning: string;
-  example: string | undefined;
-  searchText: string;
+  /** The idiom as the search compares it, and as the list is sorted. */
+  key: string;
+  /** The question about it, for its example sentence. */
+  question: Question;
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -33,14 +34,14 @@ export function idiomsOf(bank: readonly Question[]): ListedIdiom[] {
       id: question.id,
       idiom: capitalised(subject.idiom),
       meaning: subject.meaning,
-      example: exampleFor(question),
-      searchText: searchTextOf(subject.idiom, subject.meaning),
+      key,
+      question,
     });
   }
-  const sorted = Array.from(byKey);
   // Plain order of the folded texts: the same on every engine, whatever its locale data.
-  sorted.sort(([a, x], [b, y]) => compare(a, b) || compare(x.idiom, y.idiom));
-  return sorted.map(([, idiom]) => idiom);
+  return Array.from(byKey.values()).sort(
+    (a, b) => compare(a.key, b.key) || compare(a.idiom, b.idiom),
+  );
 }
 
 const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

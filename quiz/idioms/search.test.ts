@@ -1,5 +1,5 @@
 import type { IdiomStatus } from '../memory/status';
-import { countsOf, matching, normalise, passes, searchTextOf, type IdiomFilter } from './search';
+import { countsOf, matching, normalise, passes, type IdiomFilter } from './search';
 
 describe('normalise', () => {
   it.each([
@@ -7,6 +7,8 @@ describe('normalise', () => {
     ['accents', 'Café crème, naïve façade', 'cafe creme naive facade'],
     ['a typographic apostrophe, inside the word', 'A dog’s life', 'a dogs life'],
     ['a plain apostrophe', "Pull someone's leg", 'pull someones leg'],
+    ['an opening quotation mark used as an apostrophe', '‘Tis the season', 'tis the season'],
+    ['a tab and a line break', 'spill\tthe\nbeans', 'spill the beans'],
     ['a hyphen, between two words', 'well-known', 'well known'],
     ['punctuation and spaces around', '  "Once in a blue moon!"  ', 'once in a blue moon'],
     ['runs of spaces and marks', 'to go   — quickly…  now', 'to go quickly now'],
@@ -18,10 +20,11 @@ describe('normalise', () => {
   });
 });
 
-type Item = { name: string; searchText: string; status: IdiomStatus };
+type Item = { name: string; key: string; meaning: string; status: IdiomStatus };
 const item = (name: string, idiom: string, meaning: string, status: IdiomStatus): Item => ({
   name,
-  searchText: searchTextOf(idiom, meaning),
+  key: normalise(idiom),
+  meaning,
   status,
 });
 const ICE = item('ice', 'Break the ice', 'To make people feel relaxed', { kind: 'new' });

@@ -16,12 +16,19 @@ export const IDIOM_FILTERS = [
 const APOSTROPHES = /['’‘ʼ`]/g;
 const ACCENTS = /\p{M}/gu;
 const NOT_LETTERS = /[^\p{L}\p{N}]+/gu;
+// Most texts are plain ASCII but for their apostrophes: those need no Unicode folding.
+const PLAIN = /^[\x20-\x7e’]*$/;
+const ASCII_APOSTROPHES = /['’`]/g;
+const ASCII_NOT_LETTERS = /[^a-z0-9]+/g;
 
 /**
  * A text as the search compares it: lower case, without accents or punctuation, its words
  * parted by single spaces.
  */
 export function normalise(text: string): string {
+  if (PLAIN.test(text)) {
+    return text.toLowerCase().replace(ASCII_APOSTROPHES, '').replace(ASCII_NOT_LETTERS, ' ').trim();
+  }
   return text
     .normalize('NFKD')
     .replace(ACCENTS, '')
@@ -31,31 +38,42 @@ export function normalise(text: string): string {
     .trim();
 }
 
-/** The idiom and its meaning in one text to search, each normalised; no query spans both. */
-export function searchTextOf(idiom: string, meaning: string): string {
-  return `${normalise(idiom)}\n${normalise(meaning)}`;
-}
-
 /** What the search and the filters need of an idiom of the list. */
 export interface Searchable {
-  /** From `searchTextOf`. */
-  searchText: string;
+  /** The idiom, normalised. */
+  key: string;
+  meaning: string;
   status: IdiomStatus;
+}
+
+// Made at an idiom's first search, not when the list opens: most openings search nothing.
+const searchTexts = new WeakMap<Searchable, string>();
+
+/** The idiom and its meaning in one text, each normalised: no query spans both. */
+function searchTextOf(idiom: Searchable): string {
+  let text = searchTexts.get(idiom);
+  if (text === undefined) {
+    text = `${idiom.key}\n${normalise(idiom.meaning)}`;
+    searchTexts.set(idiom, text);
+  }
+  return text;
 }
 
 /** The idioms whose idiom or meaning holds the query, in their order; all of them for none. */
 export function matching<T extends Searchable>(idioms: readonly T[], query: string): readonly T[] {
   const wanted = normalise(query);
   if (wanted === '') return idioms;
-  return idioms.filter((idiom) => idiom.searchText.includes(wanted));
+  return idioms.filter((idiom) => searchTextOf(idiom).includes(wanted));
 }
 
-export function passes(filter: IdiomFilter, idiom: Searchable): boolean {
+export function passes(filter: IdiomFilter, idiom: Pick<Searchable, 'status'>): boolean {
   return filter === 'all' || idiom.status.kind === filter;
 }
 
 /** How many of the idioms each filter lets through. */
-export function countsOf(idioms: readonly Searchable[]): Record<IdiomFilter, number> {
+export function countsOf(
+  idioms: readonly Pick<Searchable, 'status'>[],
+): Record<IdiomFilter, number> {
   const counts: Record<IdiomFilter, number> = { all: 0, toReview: 0, known: 0, new: 0 };
   for (const idiom of idioms) {
     counts.all++;

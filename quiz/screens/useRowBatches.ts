@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-/** Rows built a frame: short enough a task not to hold up a scroll or a press made meanwhile. */
-export const BATCH = 10;
+// Rows built a frame: short enough a task not to hold up a scroll or a press made meanwhile.
+const BATCH = 10;
 
 /**
  * How many rows fill the first screen: the window's height less what lies above the rows,
@@ -25,12 +25,23 @@ export function afterNextPaint(step: () => void): () => void {
   };
 }
 
-/** How many of `total` rows to build: the first screen's at once, then a batch after each paint. */
-export function useRowBatches(total: number, first: number): number {
-  const [built, setBuilt] = useState(first);
+/**
+ * How many of `total` rows to build: the first screen's at once, then a batch after each paint.
+ * A new `list` starts again from the first screen, so that a change of the rows never builds
+ * more than a screen of them before its paint.
+ */
+export function useRowBatches(total: number, first: number, list?: unknown): number {
+  const [batches, setBatches] = useState({ list, built: first });
+  let { built } = batches;
+  if (batches.list !== list) {
+    built = first;
+    setBatches({ list, built });
+  }
   useEffect(() => {
     if (built >= total) return;
-    return afterNextPaint(() => setBuilt((n) => n + BATCH));
-  }, [built, total]);
+    return afterNextPaint(() =>
+      setBatches((now) => (now.list === list ? { list, built: now.built + BATCH } : now)),
+    );
+  }, [built, total, list]);
   return built;
 }
