@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo } from 'react-native';
 
+import * as statuses from '../quiz/memory/status';
 import { withAds } from '../testing/adsWiring';
+import { fakeAppState } from '../testing/appState';
 import { backButton } from '../testing/backButton';
 import { makeQuestion, progressRecord } from '../testing/fixtures';
 import { advance, skipSplash } from '../testing/time';
@@ -140,5 +142,19 @@ describe('the list of idioms', () => {
     await screen.findByRole('header', { name: 'Idioms' });
     expect(screen.getByRole('radio', { name: 'To review (1)' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'New (199)' })).toBeOnTheScreen();
+  });
+
+  it('works the statuses out again when the app comes back to the front, at its time then', async () => {
+    await AsyncStorage.setItem('progress', progressRecord({ 1: false }));
+    await openList();
+    const status = jest.spyOn(statuses, 'idiomStatus');
+    act(() => fakeAppState.change('background'));
+    expect(status).not.toHaveBeenCalled();
+    const later = Date.now() + 3 * 24 * 60 * 60 * 1000;
+    jest.setSystemTime(later);
+    act(() => fakeAppState.change('active'));
+    expect(status).toHaveBeenCalledTimes(200);
+    expect(status.mock.calls.every(([, now]) => now >= later)).toBe(true);
+    expect(screen.getByRole('radio', { name: 'To review (1)' })).toBeOnTheScreen();
   });
 });

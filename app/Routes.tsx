@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 
 import { useAdsWiring } from '../ads/adsContext';
 import BannerAdComponent from '../ads/BannerAdComponent';
@@ -28,6 +28,7 @@ import PrivacyOptionsButton from './PrivacyOptionsButton';
 import type { RootStackParamList } from './routeParams';
 import Splash from './Splash';
 import { useAppCovered } from './useAppCovered';
+import { useTimeInFront } from './useTimeInFront';
 
 export type { RootStackParamList };
 
@@ -119,10 +120,12 @@ function HomeRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'H
   );
 }
 
-// The list shows the memory as the quiz home opened it, each status worked out at the opening.
+// The list shows the memory as the quiz home opened it, each status worked out at the opening
+// and again when the app comes back to the front.
 function IdiomsRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'Idioms'>) {
   const { progress } = useListedMemory();
-  const [statusOf] = useState(() => statusesFrom(progress, Date.now()));
+  const now = useTimeInFront();
+  const statusOf = useMemo(() => statusesFrom(progress, now), [progress, now]);
   useBrowserBack(navigation.goBack);
   return <IdiomsView bank={lookupQuestions()} statusOf={statusOf} />;
 }

@@ -35,7 +35,7 @@ import type { IdiomRowData } from './rows';
 interface Props {
   /** The question bank; none gives an empty list. */
   bank: readonly Question[] | null;
-  /** The status of the idiom of the question of this id, read once when the list opens. */
+  /** The status of the idiom of the question of this id; a new one reads every status again. */
   statusOf(id: number): IdiomStatus;
 }
 
@@ -179,8 +179,10 @@ export function IdiomsView({ bank, statusOf }: Props) {
   // the first screen has been painted (the move makes the browser lay the page out at once).
   useEffect(() => afterNextPaint(() => moveFocusTo(heading.current)), []);
 
-  const [rows] = useState<IdiomRowData[]>(() =>
-    (bank ? idiomsOf(bank) : []).map((idiom) => ({ ...idiom, status: statusOf(idiom.id) })),
+  const idioms = useMemo(() => (bank ? idiomsOf(bank) : []), [bank]);
+  const rows = useMemo<IdiomRowData[]>(
+    () => idioms.map((idiom) => ({ ...idiom, status: statusOf(idiom.id) })),
+    [idioms, statusOf],
   );
 
   return (
