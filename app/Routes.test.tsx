@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { AccessibilityInfo } from 'react-native';
 
 import { withAds } from '../testing/adsWiring';
-import { makeQuestion } from '../testing/fixtures';
+import { fakeAppState } from '../testing/appState';
+import { backButton } from '../testing/backButton';
+import { makeQuestion, progressRecord } from '../testing/fixtures';
 import { advance, skipSplash } from '../testing/time';
 import Routes, { navigationRef } from './Routes';
 import { createAppWiring } from './wiring';
@@ -84,5 +88,74 @@ describe('stand-alone routes', () => {
       }),
     );
     expect(screen.getByText('Your Score 1/1')).toBeOnTheScreen();
+  });
+});
+
+describe('the list of idioms', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const openList = async () => {
+    renderRoutes();
+    await skipSplash();
+    fireEvent.press(await screen.findByRole('button', { name: 'All idioms' }));
+    await screen.findByRole('header', { name: 'Idioms' });
+  };
+
+  it('is a route over the quiz home, and the back button goes back to the selection view', async () => {
+    await openList();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Idioms']);
+    expect(screen.getByRole('radio', { name: 'All (200)' })).toBeOnTheScreen();
+
+    let handled = false;
+    act(() => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.getByText('How many questions per quiz?')).toBeOnTheScreen();
+    // Back on the quiz home, the back button leaves the app again.
+    expect(backButton.press()).toBe(false);
+  });
+
+  it('gives the focus back to "All idioms" once it has been left', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openList();
+    focus.mockClear();
+    act(() => {
+      backButton.press();
+    });
+    await advance(0);
+    const targets = focus.mock.calls.map(([target]) => target as { props?: object } | null);
+    expect(targets.map((target) => target && 'props' in target && target.props)).toContainEqual(
+      expect.objectContaining({ accessibilityLabel: 'All idioms' }),
+    );
+  });
+
+  it("shows the run's memory, not what the store holds by the time it opens", async () => {
+    await AsyncStorage.setItem('progress', progressRecord({ 1: false }));
+    renderRoutes();
+    await skipSplash();
+    await screen.findByRole('button', { name: 'All idioms' });
+    await AsyncStorage.setItem('progress', progressRecord({ 1: false, 2: false, 3: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'All idioms' }));
+    await screen.findByRole('header', { name: 'Idioms' });
+    expect(screen.getByRole('radio', { name: 'To review (1)' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'New (199)' })).toBeOnTheScreen();
+  });
+
+  it('works the statuses out again when the app comes back to the front, at its time then', async () => {
+    // Answered right just now: known, its review a few days off.
+    await AsyncStorage.setItem(
+      'progress',
+      progressRecord({ 1: true }, { lastAnswered: Date.now() }),
+    );
+    await openList();
+    expect(screen.getByRole('radio', { name: 'Known (1)' })).toBeOnTheScreen();
+    act(() => fakeAppState.change('background'));
+    // Away for a month, with the timers held as Android holds them.
+    jest.setSystemTime(Date.now() + 30 * 24 * 60 * 60 * 1000);
+    act(() => fakeAppState.change('active'));
+    expect(screen.getByRole('radio', { name: 'Known (0)' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'To review (1)' })).toBeOnTheScreen();
   });
 });

@@ -8,22 +8,27 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 
 import { useAdsWiring } from '../ads/adsContext';
 import BannerAdComponent from '../ads/BannerAdComponent';
 import { showAlert } from '../quiz/alert';
 import Home from '../quiz/Home';
 import { lookupQuestions } from '../quiz/i18n';
+import { IdiomsView } from '../quiz/idioms/IdiomsView';
+import { statusesFrom } from '../quiz/idioms/list';
+import { emptyProgress, type Progress } from '../quiz/memory/progress';
 import { deviceStore } from '../quiz/savedQuiz';
 import { QuizScreen } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 import { BG_COLOR, LIGHT_BG, SPLASH_COLOR } from '../theme/constants';
 import { createAdBreaks } from './adBreaks';
+import { useBrowserBack } from './browserBack';
 import PrivacyOptionsButton from './PrivacyOptionsButton';
 import type { RootStackParamList } from './routeParams';
 import Splash from './Splash';
 import { useAppCovered } from './useAppCovered';
+import { useToday } from '../quiz/memory/useToday';
 
 export type { RootStackParamList };
 
@@ -42,17 +47,39 @@ const THEME: Theme = {
 // The browser tab keeps the app's name on every screen, not the route's.
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
 
+/** The memory that the list of idioms shows: the quiz home's of this run, as it opened the list. */
+interface ListedMemory {
+  progress: Progress;
+}
+
+const ListedMemoryContext = createContext<ListedMemory | null>(null);
+
 export default function Routes() {
+  // One per stack: the quiz home writes it as it opens the list, and the list reads it.
+  const [listed] = useState<ListedMemory>(() => ({ progress: emptyProgress() }));
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Splash} options={SPLASH_OPTIONS} />
-        <Stack.Screen name="Home" component={HomeRoute} options={HOME_OPTIONS} />
-        <Stack.Screen name="QuizScreen" component={QuizScreenRoute} options={LIGHT_OPTIONS} />
-        <Stack.Screen name="ResultsScreen" component={ResultsScreenRoute} options={LIGHT_OPTIONS} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ListedMemoryContext.Provider value={listed}>
+      <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} options={SPLASH_OPTIONS} />
+          <Stack.Screen name="Home" component={HomeRoute} options={HOME_OPTIONS} />
+          <Stack.Screen name="Idioms" component={IdiomsRoute} options={HOME_OPTIONS} />
+          <Stack.Screen name="QuizScreen" component={QuizScreenRoute} options={LIGHT_OPTIONS} />
+          <Stack.Screen
+            name="ResultsScreen"
+            component={ResultsScreenRoute}
+            options={LIGHT_OPTIONS}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ListedMemoryContext.Provider>
   );
+}
+
+function useListedMemory(): ListedMemory {
+  const listed = useContext(ListedMemoryContext);
+  if (!listed) throw new Error('The routes are rendered outside Routes');
+  return listed;
 }
 
 const SPLASH_OPTIONS = { contentStyle: { backgroundColor: SPLASH_COLOR } };
@@ -61,14 +88,25 @@ const LIGHT_OPTIONS = { contentStyle: { backgroundColor: LIGHT_BG } };
 
 // The stack passes no count, so the quiz home starts on its default. The quiz gets the device's
 // store and alert, the bank as the text lookup holds it (read at each draw), its ad breaks over
-// the run's pacer, and the ads' views in its slots.
-function HomeRoute() {
+// the run's pacer, the ads' views in its slots, and the way to the list of idioms.
+function HomeRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   const { consent, pacer } = useAdsWiring();
+  const listed = useListedMemory();
   // Made once: the question view redraws on every answer, and the banner never changes with it.
   const [slots] = useState(() => ({
     adBreaks: createAdBreaks(pacer.showAd),
     selectionFooter: <PrivacyOptionsButton consent={consent} />,
     questionFooter: <BannerAdComponent />,
+    openIdioms: (progress: Progress) =>
+      new Promise<void>((left) => {
+        listed.progress = progress;
+        navigation.navigate('Idioms');
+        // The quiz home is in front again once the list has gone.
+        const stop = navigation.addListener('focus', () => {
+          stop();
+          left();
+        });
+      }),
   }));
   const covered = useAppCovered(pacer);
   return (
@@ -80,6 +118,16 @@ function HomeRoute() {
       {...slots}
     />
   );
+}
+
+// The list shows the memory as the quiz home opened it, each status worked out at the opening
+// and again when the app comes back to the front.
+function IdiomsRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'Idioms'>) {
+  const { progress } = useListedMemory();
+  const today = useToday();
+  const statusOf = useMemo(() => statusesFrom(progress, today), [progress, today]);
+  useBrowserBack(navigation.goBack);
+  return <IdiomsView bank={lookupQuestions()} statusOf={statusOf} />;
 }
 
 // Nothing in the app navigates here with inputs, so both views usually get none.

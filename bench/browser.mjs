@@ -386,3 +386,129 @@ export async function measureHeap(browser, url, quizzes, seed) {
     await close();
   }
 }
+
+/**
+ * The keystrokes typed into the list's search: four words, each typed and then deleted a letter at
+ * a time, so that the list narrows and widens again.
+ */
+const SEARCH_KEYS = ['cake', 'hand', 'time', 'the'].flatMap((word) => [
+  ...word,
+  ...Array.from(word, () => 'Backspace'),
+]);
+
+/** Until the list shows every row that its search and filter let through. */
+function listBuilt(page) {
+  return withTimeout(
+    page.waitForFunction(() => {
+      const count = Number(/\((\d+)\)/.exec(window.__bench.allFilter() ?? '')?.[1]);
+      const rows = document.querySelectorAll('[data-testid="idiom-row"]');
+      const shown = [...rows].filter((row) => row.checkVisibility());
+      return shown.length === count;
+    }),
+    'the list builds its rows',
+  );
+}
+
+/**
+ * The list of idioms, by a learner whose memory holds every question: the press on "All idioms"
+ * to the list's first screen painted; then each keystroke of `SEARCH_KEYS` in its search that
+ * changes what the list shows, from its key-down to the list painted, each from a list built
+ * whole. Which keystrokes change it is read first at full speed.
+ */
+export async function measureIdioms(browser, url) {
+  const { page, cdp, check, close } = await openPage(browser, `${url}/?ads=fail`, {
+    storage: RETURNING_STORAGE,
+  });
+  try {
+    await waitForSelection(page);
+    const { x, y } = await page.evaluate(() => window.__bench.armButton('All idioms', 'idioms'));
+    await page.mouse.click(x, y);
+    const open = await withTimeout(
+      page.evaluate(() => window.__bench.press),
+      'the list is shown',
+    );
+    await page.getByRole('searchbox', { name: 'Search idioms' }).focus();
+    await listBuilt(page);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const shows = [];
+    for (const key of SEARCH_KEYS) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(50);
+      await listBuilt(page);
+      shows.push(await page.evaluate(() => window.__bench.allFilter()));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const keys = [];
+    let before = await page.evaluate(() => window.__bench.allFilter());
+    for (const [i, key] of SEARCH_KEYS.entries()) {
+      const expected = shows[i];
+      if (expected !== before) await page.evaluate((name) => window.__bench.armKey(name), expected);
+      await page.keyboard.press(key);
+      if (expected !== before) {
+        keys.push(
+          await withTimeout(
+            page.evaluate(() => window.__bench.key),
+            `keystroke ${i + 1}`,
+          ),
+        );
+      }
+      await listBuilt(page);
+      before = expected;
+    }
+    check();
+    if (keys.length < SEARCH_KEYS.length / 2) {
+      throw new Error(`Only ${keys.length} of the keystrokes changed the list`);
+    }
+    return { open: open.ms, keys };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The browser's own floor for a keystroke: on the reference page, the same keys typed into a
+ * plain search field whose every change renames one radio, outside React, timed the same way.
+ */
+export async function measureKeyFloor(browser, url) {
+  const { page, check, close } = await openPage(browser, url);
+  try {
+    await withTimeout(
+      page.evaluate(() => window.__bench.firstPaint()),
+      'the reference paints',
+    );
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.type = 'search';
+      const radio = document.createElement('div');
+      radio.setAttribute('role', 'radio');
+      const name = () => `All (${200 - input.value.length})`;
+      radio.setAttribute('aria-label', name());
+      radio.textContent = name();
+      input.addEventListener('input', () => {
+        radio.setAttribute('aria-label', name());
+        radio.textContent = name();
+      });
+      document.body.prepend(input, radio);
+      input.focus();
+    });
+    const keys = [];
+    let typed = '';
+    for (const [i, key] of SEARCH_KEYS.entries()) {
+      typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+      await page.evaluate((n) => window.__bench.armKey(`All (${200 - n})`), typed.length);
+      await page.keyboard.press(key);
+      keys.push(
+        await withTimeout(
+          page.evaluate(() => window.__bench.key),
+          `keystroke ${i + 1}`,
+        ),
+      );
+    }
+    check();
+    return keys;
+  } finally {
+    await close();
+  }
+}

@@ -102,6 +102,8 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
     results: () =>
       document.querySelector('[role="heading"][data-testid="results-title"]') &&
       document.querySelector('[data-testid^="result-row"]'),
+    // The list of idioms' first screen: its heading and its rows.
+    idioms: () => hasHeading('Idioms') && document.querySelector('[data-testid="idiom-row"]'),
   };
 
   bench.selectionShown = whenShown(views.selection);
@@ -191,4 +193,27 @@ export function installProbe({ fixedWaits, storageKey, progressKey, landmarks = 
     }));
     return { x, y };
   }
+
+  /** The same for the visible button named `name`. */
+  bench.armButton = (name, view, ...args) => {
+    const button = buttonsNamed(/./).find(
+      (b) => b.getAttribute('aria-label') === name && b.checkVisibility(),
+    );
+    if (!button) throw new Error(`No button "${name}" on screen`);
+    return armOn(button, view, args);
+  };
+
+  /** The name of the list's "All" filter, which counts the idioms that the search lets through. */
+  bench.allFilter = () =>
+    document.querySelector('[role="radio"][aria-label^="All ("]')?.getAttribute('aria-label') ??
+    null;
+
+  /** Arms the watch of one keystroke: from its key-down to the paint of the filter named so. */
+  bench.armKey = (expected) => {
+    const pressed = new Promise((done) =>
+      window.addEventListener('keydown', (e) => done(e.timeStamp), { capture: true, once: true }),
+    );
+    const shown = whenShown(() => bench.allFilter() === expected);
+    bench.key = Promise.all([pressed, shown]).then(([start, paint]) => paint - start);
+  };
 }

@@ -12,6 +12,8 @@ import {
   RETURNING_STORAGE,
   measureAppStart,
   measureHeap,
+  measureIdioms,
+  measureKeyFloor,
   measurePressFloor,
   measureQuiz,
   measureReferenceStart,
@@ -34,14 +36,21 @@ const quick = process.argv.includes('--quick');
 const analyze = process.argv.includes('--analyze');
 const profile = process.argv.includes('--profile');
 const RUNS = quick
-  ? { start: 5, quiz: 1, heap: 1, quizzes: 20, profile: 3 }
-  : { start: 15, quiz: 5, heap: 3, quizzes: 20, profile: 5 };
+  ? { start: 5, quiz: 1, heap: 1, quizzes: 20, profile: 3, list: 2 }
+  : { start: 15, quiz: 5, heap: 3, quizzes: 20, profile: 5, list: 5 };
 
 /**
  * App / reference ratios of the release builds, measured in the same run; the press's allowance
  * over the floor is one frame at 60 Hz.
  */
-const TARGETS = { web: 2.46, android: 1.41, firstPaint: 1.2, ready: 2.0, pressOverFloor: 16.7 };
+const TARGETS = {
+  web: 2.46,
+  android: 1.41,
+  firstPaint: 1.2,
+  ready: 2.0,
+  pressOverFloor: 16.7,
+  keyOverFloor: 16.7,
+};
 /** The first presses of a quiz, reported apart: the code they run is still being compiled. */
 const WARM_UP_PRESSES = 5;
 
@@ -115,6 +124,14 @@ async function main() {
       floors.push(await measurePressFloor(browser, refServer.url, i + 1));
     }
 
+    step(`the list of idioms opened and searched, ${RUNS.list} runs, CPU ${CPU_SLOWDOWN}× slower`);
+    const lists = [];
+    const keyFloors = [];
+    for (let i = 0; i < RUNS.list; i++) {
+      lists.push(await measureIdioms(browser, appServer.url));
+      keyFloors.push(await measureKeyFloor(browser, refServer.url));
+    }
+
     step(`the memory of answers, 200 scheduled entries, read and written, ${RUNS.quiz} run(s)`);
     const memories = [];
     for (let i = 0; i < RUNS.quiz; i++) memories.push(await measureMemory(browser, refServer.url));
@@ -166,6 +183,14 @@ async function main() {
       ms: measured('save time', median(quizzes.flatMap((q) => q.saveMs))),
       beforePaint: measured('saves before paint', median(quizzes.map((q) => q.savesBeforePaint))),
       presses: quizzes[0].presses,
+    };
+    const list = {
+      open: measured('list opened', median(lists.map((l) => l.open))),
+      keyP50: measured('keystroke p50', median(lists.map((l) => median(l.keys)))),
+      keyP95: measured('keystroke p95', median(lists.map((l) => percentile(l.keys, 95)))),
+      keys: lists[0].keys.length,
+      floorP50: measured('keystroke floor p50', median(keyFloors.map((f) => median(f)))),
+      floorP95: measured('keystroke floor p95', median(keyFloors.map((f) => percentile(f, 95)))),
     };
     const heap = {
       first: measured('heap after 1', median(heaps.map((h) => h.first))),
@@ -268,6 +293,30 @@ async function main() {
         press.results <= 100,
       ],
       [
+        'Press on "All idioms" to the list of 200 idioms painted, its first screen (a memory of 200 entries)',
+        ms(list.open),
+        '—',
+        '—',
+        '≤ 100 ms',
+        list.open <= 100,
+      ],
+      [
+        `A keystroke in the list's search to its rows painted, median (${list.keys} keystrokes)`,
+        ms(list.keyP50),
+        `${ms(list.floorP50)} (floor)`,
+        times(list.keyP50 / list.floorP50),
+        `≤ floor + ${TARGETS.keyOverFloor} ms`,
+        list.keyP50 <= list.floorP50 + TARGETS.keyOverFloor,
+      ],
+      [
+        'Same, 95th percentile',
+        ms(list.keyP95),
+        `${ms(list.floorP95)} (floor)`,
+        times(list.keyP95 / list.floorP95),
+        'printed',
+        null,
+      ],
+      [
         'One save of a 100-question record: bytes, time (median)',
         `${kb(save.bytes)}, ${ms(save.ms)}`,
         '—',
@@ -310,13 +359,15 @@ async function main() {
     ];
     const floorLine =
       'Floor: the same presses on the reference page, on four buttons that change one text ' +
-      'without React: what the browser itself takes from a release to the next painted frame.';
+      'without React: what the browser itself takes from a release to the next painted frame; ' +
+      'for a keystroke, the same keys typed into a plain search field that renames one radio.';
     const commandsLine =
       `Bundles, the app's and the reference's alike: web, ${COMMANDS.web} (every browser ` +
       `figure runs on it); Android, ${COMMANDS.android}.`;
     const runsLine =
       `Medians of ${RUNS.start} start-up runs of each app, ${RUNS.quiz} quiz run(s) of 100 ` +
-      `questions and ${RUNS.heap} run(s) of ${RUNS.quizzes} quizzes; headless Chromium ` +
+      `questions, ${RUNS.list} runs of the list of idioms and ${RUNS.heap} run(s) of ` +
+      `${RUNS.quizzes} quizzes; headless Chromium ` +
       `${version}, CPU ${CPU_SLOWDOWN}× slower (the heap runs at full speed).`;
     const machine = `${cpus().length} × ${cpus()[0]?.model.trim()}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
     const table = [
@@ -346,7 +397,20 @@ async function main() {
     writeFileSync(
       join(OUT, 'latest.json'),
       JSON.stringify(
-        { quick, runs: RUNS, web, fonts, android, startup, press, save, memory, heap, machine },
+        {
+          quick,
+          runs: RUNS,
+          web,
+          fonts,
+          android,
+          startup,
+          press,
+          list,
+          save,
+          memory,
+          heap,
+          machine,
+        },
         null,
         2,
       ),

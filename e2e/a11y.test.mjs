@@ -109,6 +109,29 @@ test('axe-core finds nothing serious on a checked answer, right or wrong', async
   assert.deepEqual(found, { right: [], wrong: [] });
 });
 
+test('axe-core finds nothing serious on the list of idioms, whole, searched and filtered to none', async () => {
+  const { page, context } = await app.open({
+    storage: { progress: progressRecord({ 1: false, 2: true }) },
+  });
+  await toSelection(page);
+  await page.getByRole('button', { name: 'All idioms' }).click();
+  await page.getByRole('heading', { name: 'Idioms' }).waitFor();
+  await page.locator('[data-testid="idiom-row"]').first().waitFor();
+  const found = {
+    list: await seriousViolations(page),
+    regions: await findingsOf(page, ['region', 'landmark-unique', 'scrollable-region-focusable']),
+  };
+  await page.getByRole('searchbox', { name: 'Search idioms' }).fill('the');
+  await page.getByRole('radio', { name: /^To review/ }).click();
+  found.searched = await seriousViolations(page);
+  await page.getByRole('searchbox', { name: 'Search idioms' }).fill('nothing like this');
+  await page.getByText('No idioms match').waitFor();
+  found.none = await seriousViolations(page);
+  assert.deepEqual(found, { list: [], regions: [], searched: [], none: [] });
+  assert.equal(await mains(page), 1);
+  await context.close();
+});
+
 test('the check itself sees a serious finding when there is one', async () => {
   const { page, context } = await app.open();
   await toSelection(page);

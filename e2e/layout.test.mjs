@@ -129,6 +129,14 @@ function hiddenControls(page) {
     );
 }
 
+/** Whether the element lies whole inside the page's width, uncovered at its centre. */
+const shownWhole = (locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.left >= 0 && box.right <= innerWidth && box.height >= 48 && el.contains(top);
+  });
+
 test('with text twice as large at 360 px, every control can still be seen and pressed', async () => {
   const questions = makeQuestions(2, LONG);
   const { page, context } = await app.open();
@@ -142,6 +150,18 @@ test('with text twice as large at 360 px, every control can still be seen and pr
     .evaluate((el) => getComputedStyle(el).fontSize);
   assert.equal(fontSize, '40px', 'the text is drawn twice as large');
   const found = { selection: await hiddenControls(page) };
+
+  // The list of idioms, whole and searched.
+  await page.getByRole('button', { name: 'All idioms' }).click();
+  await page.locator('[data-testid="idiom-row"]').first().waitFor();
+  found.idioms = await hiddenControls(page);
+  const search = page.getByRole('searchbox', { name: 'Search idioms' });
+  found.search = await shownWhole(search);
+  await search.fill('cake');
+  await page.getByRole('radio', { name: 'All (2)' }).waitFor();
+  found.searched = await hiddenControls(page);
+  await page.goBack();
+  await page.getByText('How many questions per quiz?').waitFor();
 
   await page.evaluate((text) => localStorage.setItem('quizState', text), quizRecord(questions));
   await page.reload();
@@ -160,6 +180,14 @@ test('with text twice as large at 360 px, every control can still be seen and pr
   await page.getByText('Your Score 1/2').waitFor();
   found.results = await hiddenControls(page);
 
-  assert.deepEqual(found, { selection: [], question: [], dialog: [], results: [] });
+  assert.deepEqual(found, {
+    selection: [],
+    idioms: [],
+    search: true,
+    searched: [],
+    question: [],
+    dialog: [],
+    results: [],
+  });
   await context.close();
 });

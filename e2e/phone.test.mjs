@@ -164,14 +164,17 @@ test('the quit dialog hides the question beneath from the screen reader until it
   await context.close();
 });
 
-test('every control of the quiz home, the dialog and the privacy options is 48 × 48 or more', async () => {
+test('every control of the quiz home, the list of idioms, the dialog and the privacy options is 48 × 48 or more', async () => {
   const small = async (page, view) => {
     const boxes = await page.locator(CONTROLS).evaluateAll((els) =>
-      els.map((el) => {
-        // A DOMRect's sizes live on its prototype: spread, they would be lost.
-        const { width, height } = el.getBoundingClientRect();
-        return { name: el.getAttribute('aria-label'), width, height };
-      }),
+      // Only what is drawn: the stack keeps the quiz home, undrawn, beneath the list.
+      els
+        .filter((el) => el.checkVisibility())
+        .map((el) => {
+          // A DOMRect's sizes live on its prototype: spread, they would be lost.
+          const { width, height } = el.getBoundingClientRect();
+          return { name: el.getAttribute('aria-label'), width, height };
+        }),
     );
     assert.ok(boxes.length > 0, `${view} has controls`);
     return boxes
@@ -183,6 +186,14 @@ test('every control of the quiz home, the dialog and the privacy options is 48 �
   await toSelection(page);
   await page.getByRole('button', { name: 'Privacy options' }).waitFor();
   const found = await small(page, 'selection');
+
+  await page.getByRole('button', { name: 'All idioms' }).tap();
+  await page.getByRole('heading', { name: 'Idioms' }).waitFor();
+  found.push(...(await small(page, 'idioms')));
+  const search = await page.getByRole('searchbox', { name: 'Search idioms' }).boundingBox();
+  if (search.height < 48) found.push(`idioms: the search field is ${search.height} high`);
+  await page.goBack();
+  await page.getByText('How many questions per quiz?').waitFor();
 
   await page.getByRole('button', { name: 'Start' }).tap();
   await page.getByText('Question 1/25').waitFor();

@@ -108,7 +108,7 @@ test('missed idioms are to review at once, right ones days later: the review bri
   await context.close();
 });
 
-test('at 360 × 640 the selection view with the progress line, both buttons and the privacy options is one screen', async () => {
+test('at 360 × 640 the selection view with the progress line, its three buttons and the privacy options is one screen', async () => {
   const entries = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [i + 1, i % 3 === 0]));
   const { page, context } = await app.open({
     query: 'ads=fail&consent=required',
@@ -136,6 +136,7 @@ test('at 360 × 640 the selection view with the progress line, both buttons and 
       '100 questions',
       'Start',
       'Review 133 idioms',
+      'All idioms',
       'Check each answer',
       'Privacy options',
     ],

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import { isChecked, type Screen } from './homeState';
-import { gainedBy, knownCount, reviewCount } from './memory/progress';
+import { gainedBy, knownCount, reviewCount, type Progress } from './memory/progress';
 import { useToday } from './memory/useToday';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';
@@ -20,18 +20,25 @@ export type HomeProps = HomeOptions & {
   questionFooter?: ReactNode;
   /** True while the root covers the question view (an interstitial, the app in the background). */
   questionCovered?: boolean;
+  /**
+   * Opens the list of every idiom over the quiz home, with the memory of this run; settles once
+   * the list has been left. No list without it.
+   */
+  openIdioms?: (progress: Progress) => Promise<void>;
 };
 
 export default function Home({
   selectionFooter,
   questionFooter,
   questionCovered,
+  openIdioms,
   ...options
 }: HomeProps) {
   const { state, ops } = useHome(options);
   // The day the counts are made for: a new one may have begun while the app was away.
   const today = useToday();
   const selectionHeading = useRef<View>(null);
+  const allIdioms = useRef<View>(null);
 
   // On the selection view, from the splash screen or back from a quiz or its results, the focus
   // goes to its heading, as a new question's and the results' go to theirs.
@@ -44,6 +51,12 @@ export default function Home({
     lastScreen.current = state.screen;
   }, [state.loading, state.screen]);
 
+  // Back from the list, the focus goes to the button that opened it.
+  const { progress } = state;
+  const showIdioms = useCallback(() => {
+    void openIdioms?.(progress).then(() => moveFocusTo(allIdioms.current));
+  }, [openIdioms, progress]);
+
   if (state.loading) {
     return (
       <SafeAreaView style={screenStyles.screen}>
@@ -54,7 +67,6 @@ export default function Home({
     );
   }
 
-  const { progress } = state;
   const renderSelectionScreen = () => {
     const bank = progress.entries.size > 0 ? options.questionSource() : null;
     return (
@@ -67,6 +79,8 @@ export default function Home({
         onReview={ops.review}
         checkAnswers={state.checkAnswers}
         onCheckAnswers={ops.setCheckAnswers}
+        onAllIdioms={openIdioms ? showIdioms : undefined}
+        allIdiomsRef={allIdioms}
         footer={selectionFooter}
         headingRef={selectionHeading}
       />

@@ -1,5 +1,6 @@
 import { QUESTION_BANK } from './bank';
 import { EXAMPLES, exampleFor } from './examples';
+import { subjectOf as subjectOfQuestion } from './idioms/subjects';
 import type { Question } from './types';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
@@ -11,6 +12,7 @@ function recordProblems(q: Question): string[] {
   const problems: string[] = [];
   const say = (what: string) => problems.push(`question ${q.id}: ${what}`);
   if (!KINDS.some((kind) => q.question.startsWith(kind))) say('unknown kind of question');
+  else if (!subjectOfQuestion(q)) say('names no idiom and meaning in either form');
   if (q.options.length !== LETTERS.length) say(`${q.options.length} options`);
   q.options.slice(0, LETTERS.length).forEach((option, i) => {
     const label = `${LETTERS[i]}: `;
@@ -43,17 +45,16 @@ function byWording(questions: Question[]): Question[][] {
   return Array.from(groups.values());
 }
 
-/** The idiom a record is about: the quoted one, or the keyed answer of a "which idiom" record. */
-function subjectOf(q: Question): string {
-  const quoted = /^What does "(.+)" mean\?$/.exec(q.question);
-  const keyed = q.options.find((option) => option.startsWith(`${q.correctAnswer}: `)) ?? '';
-  return (quoted?.[1] ?? keyed.slice(3)).toLowerCase().replace(/’/g, "'");
-}
+const fold = (text: string) => text.toLowerCase().replace(/’/g, "'");
+
+/**
+ * The idiom a record is about, as the app reads it (the quoted one, or the keyed answer of a
+ * "which idiom" record), folded for comparing.
+ */
+const subjectOf = (q: Question): string => fold(subjectOfQuestion(q)?.idiom ?? '');
 
 /** An option's text without its "X: " label. */
 const optionText = (option: string) => option.slice(3).trim();
-
-const fold = (text: string) => text.toLowerCase().replace(/’/g, "'");
 
 /** The keyed option's text and the wrong ones', in that order. */
 function keyAndWrong(q: Question): [string, string[]] {
@@ -344,6 +345,8 @@ describe('recordProblems', () => {
 
   it.each<[string, Partial<Question>]>([
     ['an unknown kind of question', { question: 'Guess the idiom' }],
+    ['a quoted idiom in neither form', { question: 'What does "break the ice" say?' }],
+    ['a quoted meaning in neither form', { question: 'Which idiom means "to relax people"' }],
     ['three options', { options: sample.options.slice(0, 3) }],
     ['five options', { options: [...sample.options, 'E: To melt'] }],
     ['an unlabelled option', { options: ['A: To relax', 'To annoy people', 'C: x', 'D: y'] }],

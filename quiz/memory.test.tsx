@@ -496,3 +496,44 @@ describe('the store', () => {
     expect(questionOnScreen()).toBe(missed);
   });
 });
+
+describe('the list of idioms', () => {
+  it('is opened from the selection view with the memory of the run, which the store never took', async () => {
+    const fault = new Error('QuotaExceededError');
+    const store: KeyValueStore = {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: () => Promise.reject(fault),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+    };
+    await AsyncStorage.setItem('progress', progressRecord({ 1: false }));
+    const openIdioms = jest.fn((_: Progress) => Promise.resolve());
+    await renderHome({ store, openIdioms });
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Question 1/25');
+    const missed = await answerOnScreen(false);
+    await screen.findByText('Question 2/25');
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+    await screen.findByText(SELECTION);
+    await afterNextFrame();
+    expect(console.warn).toHaveBeenCalledWith('Error saving progress:', fault);
+
+    fireEvent.press(screen.getByRole('button', { name: 'All idioms' }));
+    expect(openIdioms).toHaveBeenCalledTimes(1);
+    const [progress] = openIdioms.mock.calls[0]!;
+    const lastRight = Array.from(progress.entries, ([id, entry]) => [id, entry.lastRight]);
+    expect(lastRight).toEqual(
+      expect.arrayContaining([
+        [1, false],
+        [missed.id, false],
+      ]),
+    );
+    expect(lastRight).toHaveLength(missed.id === 1 ? 1 : 2);
+  });
+
+  it('has no button where the root gives no way to it', async () => {
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'All idioms' })).toBeNull();
+  });
+});

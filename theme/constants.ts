@@ -26,6 +26,9 @@ export const CORRECT_LINE_COLOR = 'green';
 export const MARK_CORRECT_COLOR = '#1b5e20';
 export const MARK_WRONG_COLOR = '#8e0000';
 
+/** A search field's placeholder, on white. */
+export const PLACEHOLDER_COLOR = '#666';
+
 /** The stand-alone views' light look. */
 export const LIGHT_BG = '#f5f5f5';
 export const LIGHT_OPTION_BG = '#f9f9f9';

@@ -1,15 +1,9 @@
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Answer } from '../homeState';
 import type { Question } from '../types';
+import { firstScreenRows, useRowBatches } from './useRowBatches';
 
 export interface ResultRowProps {
   question: Question;
@@ -30,11 +24,8 @@ interface Props {
 }
 
 // A row with its example is at least about 160 px tall with its gap, and the heading, score and
-// buttons take about 200 px: this many rows fill the first screen. One short is not seen, as the
-// next batch follows a frame later; each row more is built before the first paint.
-const firstRows = () => Math.max(2, Math.ceil((Dimensions.get('window').height - 200) / 160));
-// Short enough a task not to hold up a scroll or a press made meanwhile.
-const BATCH = 10;
+// buttons take about 200 px.
+const firstRows = () => firstScreenRows(160, 200);
 
 /** The scrolling list of a quiz's questions with the answer given at each position. */
 export function ResultList({
@@ -51,18 +42,8 @@ export function ResultList({
     [questions, answers],
   );
   // The first screen is painted before the rest is built, a batch a frame after it.
-  const [built, setBuilt] = useState(firstRows);
-  useEffect(() => {
-    if (built >= rows.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt((n) => n + BATCH), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built, rows.length]);
+  const [first] = useState(firstRows);
+  const built = useRowBatches(rows.length, first);
   return (
     // A tab stop of its own: the rows hold no control, and the keys scroll what has the focus.
     <ScrollView style={styles.list} focusable role="region" accessibilityLabel={label}>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -11,12 +11,10 @@ import {
 } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
 import { t, tWith } from '../i18n';
-import { moveFocusTo } from './focus';
-import type { RadioKey } from './platform';
-import { useRadioGroupKeys } from './radioKeys';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
 import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
+import { useRadioGroup } from './useRadioGroup';
 
 interface Props {
   numQuestions: number;
@@ -30,6 +28,10 @@ interface Props {
   /** "Check each answer": on, each answer shows its verdict at once. */
   checkAnswers?: boolean;
   onCheckAnswers?(on: boolean): void;
+  /** Opens the list of every idiom; no button without it. */
+  onAllIdioms?(): void;
+  /** The list's button, which takes the focus when the list is left. */
+  allIdiomsRef?: Ref<View>;
   /** Drawn below the start button, for what the app adds there. */
   footer?: ReactNode;
   /** The heading, which takes the focus when the view comes back. */
@@ -45,23 +47,12 @@ export function SelectionView({
   onReview,
   checkAnswers = false,
   onCheckAnswers,
+  onAllIdioms,
+  allIdiomsRef,
   footer,
   headingRef,
 }: Props) {
-  const cards = useRef<(View | null)[]>([]);
-  const focused = useRef<number | null>(null);
-  const chosen = COUNT_CHOICES.findIndex((count) => count === numQuestions);
-
-  // One tab stop for the group; the arrows move the choice and the focus together.
-  const onKey = (key: RadioKey) => {
-    const from = focused.current ?? Math.max(chosen, 0);
-    const step = key === 'next' ? 1 : key === 'previous' ? -1 : 0;
-    const to = (from + step + COUNT_CHOICES.length) % COUNT_CHOICES.length;
-    onChoose(COUNT_CHOICES[to]!);
-    if (step !== 0) moveFocusTo(cards.current[to] ?? null);
-  };
-
-  const groupKeys = useRadioGroupKeys(onKey);
+  const { groupProps, radioProps } = useRadioGroup(COUNT_CHOICES, numQuestions, onChoose);
 
   // Centred on the screen; with very large text it scrolls rather than cut its top off.
   return (
@@ -87,26 +78,16 @@ export function SelectionView({
         accessibilityRole="radiogroup"
         // Named by the heading above it, not by a copy of its words.
         aria-labelledby={HEADING_ID}
-        {...groupKeys}
+        {...groupProps}
       >
         {COUNT_CHOICES.map((count, i) => {
           const selected = count === numQuestions;
-          const tabStop = selected || (chosen < 0 && i === 0);
           return (
             <TouchableOpacity
               key={count}
-              ref={(card) => {
-                cards.current[i] = card;
-              }}
+              {...radioProps(i)}
               style={[styles.countCard, selected && styles.countCardSelected]}
               onPress={() => onChoose(count)}
-              onFocus={() => {
-                focused.current = i;
-              }}
-              onBlur={() => {
-                focused.current = null;
-              }}
-              focusable={tabStop}
               accessibilityRole="radio"
               accessibilityLabel={`${count} questions`}
               aria-checked={selected}
@@ -128,6 +109,15 @@ export function SelectionView({
           onPress={onReview}
           style={styles.startButton}
           labelStyle={screenStyles.buttonLabel}
+        />
+      ) : null}
+      {onAllIdioms ? (
+        <TextButton
+          ref={allIdiomsRef}
+          label={t('allIdioms')}
+          onPress={onAllIdioms}
+          style={styles.listButton}
+          labelStyle={[screenStyles.buttonLabel, styles.listLabel]}
         />
       ) : null}
       {onCheckAnswers ? (
@@ -177,4 +167,15 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
+  // A way to look things up, not to play: drawn lighter than the quiz's own buttons.
+  listButton: {
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: HEADING_COLOR,
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  listLabel: { color: HEADING_COLOR, fontSize: 16 },
 });
