@@ -20,4 +20,22 @@ export const makeQuestion = (id: number, overrides: Partial<Question> = {}): Que
   ...overrides,
 });
 
+/** A "What does … mean?" question of the bank's form, keyed on `meaning`. */
+export const whatDoesQuestion = (id: number, idiom: string, meaning: string): Question => ({
+  id,
+  question: `What does "${idiom}" mean?`,
+  options: [`A: ${meaning}`, 'B: Another', 'C: A third', 'D: A fourth'],
+  correctAnswer: 'A',
+  imageURL: null,
+});
+
+/** A "Which idiom means …?" question of the bank's form, keyed on `idiom`. */
+export const whichIdiomQuestion = (id: number, meaning: string, idiom: string): Question => ({
+  id,
+  question: `Which idiom means "${meaning}"?`,
+  options: ['A: Cry wolf', `B: ${idiom}`, 'C: See red', 'D: Go bananas'],
+  correctAnswer: 'B',
+  imageURL: null,
+});
+
 export { DAY_MS, firstCard, progressRecord, quizRecord };

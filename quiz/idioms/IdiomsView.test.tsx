@@ -2,24 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { QUESTION_BANK } from '../bank';
 import type { IdiomStatus } from '../memory/status';
-import type { Question } from '../types';
+import { whatDoesQuestion, whichIdiomQuestion } from '../../testing/fixtures';
 import { IdiomsView } from './IdiomsView';
 import { idiomsOf } from './list';
 
-const what = (id: number, idiom: string, meaning: string): Question => ({
-  id,
-  question: `What does "${idiom}" mean?`,
-  options: [`A: ${meaning}`, 'B: Another', 'C: A third', 'D: A fourth'],
-  correctAnswer: 'A',
-  imageURL: null,
-});
-const which = (id: number, meaning: string, idiom: string): Question => ({
-  id,
-  question: `Which idiom means "${meaning}"?`,
-  options: ['A: Cry wolf', 'B: See red', `C: ${idiom}`, 'D: Go bananas'],
-  correctAnswer: 'C',
-  imageURL: null,
-});
+const what = whatDoesQuestion;
+const which = whichIdiomQuestion;
 
 const BANK = [
   what(1, 'break the ice', 'To make people feel relaxed'),

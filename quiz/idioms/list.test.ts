@@ -1,22 +1,10 @@
 import { QUESTION_BANK } from '../bank';
-import type { Question } from '../types';
+import { whatDoesQuestion, whichIdiomQuestion } from '../../testing/fixtures';
 import { idiomsOf } from './list';
 import { normalise } from './search';
 
-const what = (id: number, idiom: string, meaning: string): Question => ({
-  id,
-  question: `What does "${idiom}" mean?`,
-  options: [`A: ${meaning}`, 'B: Another', 'C: A third', 'D: A fourth'],
-  correctAnswer: 'A',
-  imageURL: null,
-});
-const which = (id: number, meaning: string, idiom: string): Question => ({
-  id,
-  question: `Which idiom means "${meaning}"?`,
-  options: ['A: Cry wolf', `B: ${idiom}`, 'C: See red', 'D: Go bananas'],
-  correctAnswer: 'B',
-  imageURL: null,
-});
+const what = whatDoesQuestion;
+const which = whichIdiomQuestion;
 
 describe('idiomsOf', () => {
   it('lists each idiom with its first letter upper case, sorted without regard to case', () => {
