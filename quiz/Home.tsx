@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR } from '../theme/constants';
 import { isChecked, type Screen } from './homeState';
-import { gainedBy, knownCount, reviewCount, type Progress } from './memory/progress';
+import { gainedBy, type Progress } from './memory/progress';
+import { knownCount, reviewCount } from './memory/status';
 import { useToday } from './memory/useToday';
 import { moveFocusTo } from './screens/focus';
 import { QuestionView } from './screens/QuestionView';

@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../ports';
 import type { Question } from '../types';
 import { reviewCard, scheduleCardOf, type ScheduleCard } from './schedule';
-import { idiomStatus } from './status';
 
 export const PROGRESS_KEY = 'progress';
 export const PROGRESS_VERSION = 2;
@@ -202,24 +201,6 @@ export function answeredEntry(
     lastAnswered: card.lastReview,
     card,
   };
-}
-
-/** Idioms known at `now`: last answered right, and not due. */
-export function knownCount(progress: Progress, now: number): number {
-  let known = 0;
-  for (const entry of progress.entries.values()) {
-    if (idiomStatus(entry, now).kind === 'known') known++;
-  }
-  return known;
-}
-
-/** Idioms to review at `now`: last answered wrong, or due. */
-export function reviewCount(progress: Progress, now: number): number {
-  let count = 0;
-  for (const entry of progress.entries.values()) {
-    if (idiomStatus(entry, now).kind === 'toReview') count++;
-  }
-  return count;
 }
 
 function sameIds(a: readonly number[], b: readonly number[]): boolean {

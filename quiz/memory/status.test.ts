@@ -1,6 +1,6 @@
 import { calendarDaysBetween } from './days';
-import { knownCount, reviewCount, type Progress, type ProgressEntry } from './progress';
-import { idiomStatus, type IdiomStatus } from './status';
+import type { Progress, ProgressEntry } from './progress';
+import { idiomStatus, knownCount, reviewCount, type IdiomStatus } from './status';
 
 // Jest runs in London's zone (testing/timeZone.js): summer time from 29 March 2026, 1 a.m., to
 // 25 October, 2 a.m.

@@ -1,5 +1,5 @@
 import { calendarDaysBetween, isDueAt } from './days';
-import type { ProgressEntry } from './progress';
+import type { Progress, ProgressEntry } from './progress';
 
 /** Where one idiom stands for the learner today. */
 export type IdiomStatus =
@@ -16,4 +16,22 @@ export function idiomStatus(entry: ProgressEntry | undefined, now: number): Idio
   if (!entry) return { kind: 'new' };
   if (!entry.lastRight || isDueAt(entry.card.due, now)) return { kind: 'toReview' };
   return { kind: 'known', daysToReview: calendarDaysBetween(now, entry.card.due) };
+}
+
+/** Idioms known at `now`: last answered right, and not due. */
+export function knownCount(progress: Progress, now: number): number {
+  let known = 0;
+  for (const entry of progress.entries.values()) {
+    if (idiomStatus(entry, now).kind === 'known') known++;
+  }
+  return known;
+}
+
+/** Idioms to review at `now`: last answered wrong, or due. */
+export function reviewCount(progress: Progress, now: number): number {
+  let count = 0;
+  for (const entry of progress.entries.values()) {
+    if (idiomStatus(entry, now).kind === 'toReview') count++;
+  }
+  return count;
 }
