@@ -79,6 +79,11 @@ test('with answers checked: a verdict after each answer, Next to the ad breaks, 
   await page.getByRole('button', { name: notKeyed(questions[0]) }).click({ force: true });
   assert.equal(answered(logs).length, 1);
   assert.equal(await page.getByText('Question 1/25').count(), 1);
+  // Saved at the press, after its frame: the record drawn before it also stands at index 0.
+  await page.waitForFunction(
+    (want) => JSON.parse(localStorage.getItem('quizState') ?? 'null')?.answers?.length === want,
+    1,
+  );
   const saved = await savedRecordWith(page, { index: 0 });
   assert.deepEqual(saved.answers, [keyed(questions[0])]);
 
