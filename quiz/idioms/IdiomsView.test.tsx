@@ -69,11 +69,11 @@ describe('the list of idioms', () => {
       'Known',
       'Next review tomorrow',
     ]);
-    expect(texts(cake)).toEqual(['A piece of cake', 'something very easy', 'To review']);
+    expect(texts(cake)).toEqual(['A piece of cake', 'Something very easy', 'To review']);
     expect(texts(ice)).toEqual(['Break the ice', 'To make people feel relaxed', 'New']);
     expect(texts(peanuts)).toEqual([
       'Work for peanuts',
-      'to be paid very little',
+      'To be paid very little',
       'Known',
       'Next review in 12 days',
     ]);

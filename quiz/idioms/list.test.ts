@@ -7,7 +7,7 @@ const what = whatDoesQuestion;
 const which = whichIdiomQuestion;
 
 describe('idiomsOf', () => {
-  it('lists each idiom with its first letter upper case, sorted without regard to case', () => {
+  it('lists each idiom and meaning with its first letter upper case, sorted without regard to case', () => {
     const bank = [
       what(1, 'break the ice', 'To relax people'),
       which(2, 'to be very easy', 'A piece of cake'),
@@ -18,13 +18,13 @@ describe('idiomsOf', () => {
       what(7, "don't panic", 'To stay calm'),
     ];
     expect(idiomsOf(bank).map((i) => [i.id, i.idiom, i.meaning])).toEqual([
-      [2, 'A piece of cake', 'to be very easy'],
-      [4, 'Add fuel to the fire', 'to be honest'],
+      [2, 'A piece of cake', 'To be very easy'],
+      [4, 'Add fuel to the fire', 'To be honest'],
       [5, 'Árbol idiom', 'A tree'],
       [3, 'Bite the bullet', 'To face something hard'],
       [1, 'Break the ice', 'To relax people'],
       [7, "Don't panic", 'To stay calm'],
-      [6, 'Don’t rush', 'to be patient'],
+      [6, 'Don’t rush', 'To be patient'],
     ]);
   });
 

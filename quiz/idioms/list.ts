@@ -10,6 +10,7 @@ export interface ListedIdiom {
   id: number;
   /** Its first letter upper case. */
   idiom: string;
+  /** Its first letter upper case too, as the keyed meanings of the other form have it. */
   meaning: string;
   /** The idiom as the search compares it, and as the list is sorted. */
   key: string;
@@ -33,7 +34,7 @@ export function idiomsOf(bank: readonly Question[]): ListedIdiom[] {
     byKey.set(key, {
       id: question.id,
       idiom: capitalised(subject.idiom),
-      meaning: subject.meaning,
+      meaning: capitalised(subject.meaning),
       key,
       question,
     });
