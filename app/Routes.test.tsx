@@ -6,7 +6,7 @@ import { AccessibilityInfo } from 'react-native';
 import { withAds } from '../testing/adsWiring';
 import { fakeAppState } from '../testing/appState';
 import { backButton } from '../testing/backButton';
-import { makeQuestion, progressRecord } from '../testing/fixtures';
+import { DAY_MS, makeQuestion, progressRecord } from '../testing/fixtures';
 import { advance, skipSplash } from '../testing/time';
 import Routes, { navigationRef } from './Routes';
 import { createAppWiring } from './wiring';
@@ -153,7 +153,7 @@ describe('the list of idioms', () => {
     expect(screen.getByRole('radio', { name: 'Known (1)' })).toBeOnTheScreen();
     act(() => fakeAppState.change('background'));
     // Away for a month, with the timers held as Android holds them.
-    jest.setSystemTime(Date.now() + 30 * 24 * 60 * 60 * 1000);
+    jest.setSystemTime(Date.now() + 30 * DAY_MS);
     act(() => fakeAppState.change('active'));
     expect(screen.getByRole('radio', { name: 'Known (0)' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'To review (1)' })).toBeOnTheScreen();

@@ -18,6 +18,7 @@ import { lookupQuestions } from '../quiz/i18n';
 import { IdiomsView } from '../quiz/idioms/IdiomsView';
 import { statusesFrom } from '../quiz/idioms/list';
 import { emptyProgress, type Progress } from '../quiz/memory/progress';
+import { useToday } from '../quiz/memory/useToday';
 import { deviceStore } from '../quiz/savedQuiz';
 import { QuizScreen } from '../quiz/standalone/QuizScreen';
 import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
@@ -28,7 +29,6 @@ import PrivacyOptionsButton from './PrivacyOptionsButton';
 import type { RootStackParamList } from './routeParams';
 import Splash from './Splash';
 import { useAppCovered } from './useAppCovered';
-import { useToday } from '../quiz/memory/useToday';
 
 export type { RootStackParamList };
 

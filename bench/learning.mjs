@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DAY_MS } from '../testing/records.js';
 import { writeMemoryModules } from './memoryModules.mjs';
 import { percentile } from './stats.mjs';
 
@@ -56,7 +57,6 @@ const QUIZ = 25;
 const DAYS = 60;
 /** Recall is read at the time of these days' quiz, before it: after 30 and 60 days. */
 const CHECKS = [30, 60];
-const DAY_MS = 86_400_000;
 /** Day `day`'s quiz, at 19:00 local time: the app counts days by the learner's clock. */
 const quizTime = (day) => new Date(2026, 0, 5 + day, 19, 0).getTime();
 

@@ -2,7 +2,7 @@
 // TypeScript file transpiled, its imports pointed at the others, ts-fsrs taken from its own ES
 // build (it imports nothing). The page loads them through a route (memory.mjs); a Node script
 // writes them to a folder and imports them from there.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, posix, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -30,14 +30,10 @@ const moduleName = (file) => relative(ROOT, file).replace(/\.tsx?$/, '.mjs');
 
 function resolveSource(from, specifier) {
   const base = join(dirname(from), specifier);
-  for (const file of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    try {
-      readFileSync(file);
-      return file;
-    } catch {
-      // Try the next.
-    }
-  }
+  const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((file) =>
+    existsSync(file),
+  );
+  if (found) return found;
   throw new Error(`${relative(ROOT, from)}: cannot find ${specifier}`);
 }
 

@@ -55,6 +55,19 @@ async function answerOnScreen(right: boolean) {
   return q;
 }
 
+/** Starts a quiz, misses its first question and quits; back on the selection view, counted. */
+async function missOneAndQuit(): Promise<Question> {
+  fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await screen.findByText('Question 1/25');
+  const missed = await answerOnScreen(false);
+  await screen.findByText('Question 2/25');
+  fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
+  await screen.findByText(SELECTION);
+  await afterNextFrame();
+  return missed;
+}
+
 const reviewButton = () => screen.queryByRole('button', { name: /^Review \d+ idioms?$/ });
 
 /** A memory of one answer per idiom, made now (so that a right one is not yet due). */
@@ -478,14 +491,7 @@ describe('the store', () => {
     };
     await renderHome({ store });
     expect(console.warn).toHaveBeenCalledWith('Error loading progress:', fault);
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    await screen.findByText('Question 1/25');
-    const missed = await answerOnScreen(false);
-    await screen.findByText('Question 2/25');
-    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
-    await screen.findByText(SELECTION);
-    await afterNextFrame();
+    const missed = await missOneAndQuit();
     expect(console.warn).toHaveBeenCalledWith('Error saving progress:', fault);
     expect(screen.getByText('You know 0 of 120 idioms')).toBeTruthy();
 
@@ -508,14 +514,7 @@ describe('the list of idioms', () => {
     await AsyncStorage.setItem('progress', progressRecord({ 1: false }));
     const openIdioms = jest.fn((_: Progress) => Promise.resolve());
     await renderHome({ store, openIdioms });
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    await screen.findByText('Question 1/25');
-    const missed = await answerOnScreen(false);
-    await screen.findByText('Question 2/25');
-    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Quit quiz' }));
-    await screen.findByText(SELECTION);
-    await afterNextFrame();
+    const missed = await missOneAndQuit();
     expect(console.warn).toHaveBeenCalledWith('Error saving progress:', fault);
 
     fireEvent.press(screen.getByRole('button', { name: 'All idioms' }));

@@ -1,3 +1,5 @@
+import type { CountedQuiz } from '../quiz/memory/progress';
+import type { ScheduleCard } from '../quiz/memory/schedule';
 import type { Question } from '../quiz/types';
 
 export function makeQuestions(
@@ -12,22 +14,12 @@ export function quizRecord(
 
 export const DAY_MS: number;
 
-export interface StoredCard {
-  due: number;
-  stability: number;
-  difficulty: number;
-  reps: number;
-  lapses: number;
-  state: number;
-  lastReview: number;
-}
-
-export function firstCard(right: boolean, at: number, dueInDays?: number): StoredCard;
+export function firstCard(right: boolean, at: number, dueInDays?: number): ScheduleCard;
 
 export function progressRecord(
   entries: Record<string, boolean | Record<string, unknown>>,
   options?: {
-    lastQuiz?: { ids: number[]; gained: number } | null;
+    lastQuiz?: CountedQuiz | null;
     lastAnswered?: number;
     version?: 1 | 2;
   },

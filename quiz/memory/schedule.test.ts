@@ -1,13 +1,12 @@
-import { firstCard } from '../../testing/fixtures';
+import { DAY_MS, firstCard } from '../../testing/fixtures';
 import { startOfDay } from './days';
 import { retrievability, reviewCard, type ScheduleCard } from './schedule';
 import { idiomStatus } from './status';
 
-const DAY = 86_400_000;
 /** 30 December 2025, 4 p.m. UTC. */
 const T0 = 1_767_110_400_000;
 
-const intervalDays = (card: ScheduleCard) => (card.due - card.lastReview) / DAY;
+const intervalDays = (card: ScheduleCard) => (card.due - card.lastReview) / DAY_MS;
 const entryWith = (card: ScheduleCard, lastRight: boolean) => ({
   answered: card.reps,
   right: lastRight ? 1 : 0,
@@ -27,12 +26,12 @@ describe('the schedule', () => {
   it('a right first answer is due no sooner than tomorrow; a wrong one is to review at once', () => {
     const right = reviewCard(null, true, T0);
     expect(right.lastReview).toBe(T0);
-    expect(right.due).toBeGreaterThanOrEqual(startOfDay(T0) + DAY);
+    expect(right.due).toBeGreaterThanOrEqual(startOfDay(T0) + DAY_MS);
     expect(idiomStatus(entryWith(right, true), T0)).toEqual({
       kind: 'known',
       daysToReview: expect.any(Number),
     });
-    expect(idiomStatus(entryWith(right, true), startOfDay(T0) + DAY - 1).kind).toBe('known');
+    expect(idiomStatus(entryWith(right, true), startOfDay(T0) + DAY_MS - 1).kind).toBe('known');
 
     const wrong = reviewCard(null, false, T0);
     expect(idiomStatus(entryWith(wrong, false), T0).kind).toBe('toReview');
@@ -52,16 +51,16 @@ describe('the schedule', () => {
     const before = rightOnEachDueDay(5);
     const longInterval = intervalDays(before);
     expect(longInterval).toBeGreaterThan(60);
-    const lapsed = reviewCard(before, false, before.due + 3 * DAY);
+    const lapsed = reviewCard(before, false, before.due + 3 * DAY_MS);
     expect(lapsed.lapses).toBe(1);
     const at = lapsed.lastReview;
     expect(idiomStatus(entryWith(lapsed, false), at).kind).toBe('toReview');
     // Its recall is less likely than before the lapse, on the same day after each review.
-    expect(retrievability(lapsed, at + 5 * DAY)).toBeLessThan(
-      retrievability(before, before.lastReview + 5 * DAY),
+    expect(retrievability(lapsed, at + 5 * DAY_MS)).toBeLessThan(
+      retrievability(before, before.lastReview + 5 * DAY_MS),
     );
 
-    const relearnt = reviewCard(lapsed, true, at + DAY);
+    const relearnt = reviewCard(lapsed, true, at + DAY_MS);
     expect(intervalDays(relearnt)).toBeLessThan(longInterval);
     expect(idiomStatus(entryWith(relearnt, true), relearnt.lastReview).kind).toBe('known');
   });
@@ -71,7 +70,7 @@ describe('the schedule', () => {
     ['a wrong answer', false],
   ])('a clock moved back a day: %s neither throws nor goes before the last review', (_, right) => {
     const card = rightOnEachDueDay(2);
-    const back = card.lastReview - DAY;
+    const back = card.lastReview - DAY_MS;
     const next = reviewCard(card, right, back);
     // Taken as given at the last review.
     expect(next.lastReview).toBe(card.lastReview);
@@ -86,7 +85,7 @@ describe('the schedule', () => {
 
   it('recall falls as the days pass and stays a number from 0 to 1', () => {
     const card = reviewCard(null, true, T0);
-    const values = [0, 1, 3, 30, 365].map((days) => retrievability(card, T0 + days * DAY));
+    const values = [0, 1, 3, 30, 365].map((days) => retrievability(card, T0 + days * DAY_MS));
     expect(values[0]).toBe(1);
     expect(values).toEqual([...values].sort((a, b) => b - a));
     for (const r of values) expect(r).toBeGreaterThan(0);

@@ -18,20 +18,18 @@ export function idiomStatus(entry: ProgressEntry | undefined, now: number): Idio
   return { kind: 'known', daysToReview: calendarDaysBetween(now, entry.card.due) };
 }
 
-/** Idioms known at `now`: last answered right, and not due. */
-export function knownCount(progress: Progress, now: number): number {
-  let known = 0;
-  for (const entry of progress.entries.values()) {
-    if (idiomStatus(entry, now).kind === 'known') known++;
-  }
-  return known;
-}
-
-/** Idioms to review at `now`: last answered wrong, or due. */
-export function reviewCount(progress: Progress, now: number): number {
+function countOf(progress: Progress, now: number, kind: IdiomStatus['kind']): number {
   let count = 0;
   for (const entry of progress.entries.values()) {
-    if (idiomStatus(entry, now).kind === 'toReview') count++;
+    if (idiomStatus(entry, now).kind === kind) count++;
   }
   return count;
 }
+
+/** Idioms known at `now`: last answered right, and not due. */
+export const knownCount = (progress: Progress, now: number): number =>
+  countOf(progress, now, 'known');
+
+/** Idioms to review at `now`: last answered wrong, or due. */
+export const reviewCount = (progress: Progress, now: number): number =>
+  countOf(progress, now, 'toReview');
