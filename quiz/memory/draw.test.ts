@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { DAY_MS, makeBank } from '../../testing/fixtures';
-import { drawRandom, drawReview, reviewOrder } from './draw';
+import { drawRandom, drawReview } from './draw';
 import type { Progress, ProgressEntry } from './progress';
 import { retrievability, reviewCard } from './schedule';
 
@@ -214,8 +214,8 @@ describe('the review draw', () => {
     for (let id = 31; id <= 60; id++) entries.set(id, same(true, 1));
     for (let id = 61; id <= 90; id++) entries.set(id, same(true, 5));
     const progress: Progress = { entries, lastQuiz: null };
-    const first = reviewOrder(bank, progress, NOW, Math.random).map((q) => q.id);
-    const second = reviewOrder(bank, progress, NOW, Math.random).map((q) => q.id);
+    const first = drawReview(bank, progress, NOW, Math.random, bank.length).map((q) => q.id);
+    const second = drawReview(bank, progress, NOW, Math.random, bank.length).map((q) => q.id);
     for (const [from, to] of [
       [0, 30],
       [30, 60],

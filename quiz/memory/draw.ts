@@ -63,26 +63,13 @@ function reviewGroups(
   return { lastWrong: ranked(lastWrong), due: ranked(due), fresh, known: ranked(known) };
 }
 
-/**
- * The bank ranked group by group at `now`: the idioms last answered wrong, the most likely
- * recalled first; then those due, the least likely recalled first; then those never answered;
- * then the rest, the soonest due first. Ties fall in random order.
- */
-export function reviewOrder(
-  bank: readonly Question[],
-  progress: Progress,
-  now: number,
-  random: () => number,
-): Question[] {
-  const { lastWrong, due, fresh, known } = reviewGroups(bank, progress, now, random);
-  return [...lastWrong, ...due, ...fresh, ...known];
-}
-
 /** A review quiz keeps one question in this many for mistakes ahead of the due, and for new ones. */
 const SHARE_OF = 5;
 
 /**
- * The review's quiz of `count`, in `reviewOrder` but for one rule: mistakes beyond a fifth of the
+ * The review's quiz of `count`: the idioms last answered wrong, the most likely recalled first;
+ * then those due, the least likely recalled first; then those never answered; then the rest, the
+ * soonest due first; ties in random order. One rule more: mistakes beyond a fifth of the
  * quiz wait behind the due idioms and a fifth of new ones. A run of mistakes that come back wrong
  * again would otherwise fill every quiz, and keep out both the idioms about to be forgotten and
  * any new one (the learning benchmark in bench/ measures it).
