@@ -25,12 +25,12 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { QUESTION_SEEN_MS } from '../fixedValues';
-import { isCorrectAnswer, type PressOrigin } from '../homeState';
+import type { PressOrigin } from '../homeState';
 import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
 import { OptionButton } from './OptionButton';
-import type { OptionMark } from './platform';
+import { optionMark } from './optionMark';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { QuitDialog } from './QuitDialog';
@@ -59,12 +59,6 @@ interface Props {
 /** Options worth a button: texts with something other than white space. */
 export function visibleOptions(options: readonly unknown[]): string[] {
   return options.filter((o): o is string => typeof o === 'string' && o.trim().length > 0);
-}
-
-/** How a checked answer marks `option`, if at all. */
-export function optionMark(question: Question, answer: string, option: string): OptionMark | null {
-  if (option === answer) return isCorrectAnswer(question, answer) ? 'chosenRight' : 'chosenWrong';
-  return isCorrectAnswer(question, option) ? 'keyed' : null;
 }
 
 /**

@@ -7,8 +7,6 @@ import {
   CORRECT_LINE_COLOR,
   DARK_TEXT,
   HEADING_COLOR,
-  MARK_CORRECT_COLOR,
-  MARK_WRONG_COLOR,
   ROW_CORRECT_BG,
   ROW_QUESTION_COLOR,
   ROW_WRONG_BG,
@@ -19,6 +17,7 @@ import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { moveFocusTo } from './focus';
+import { rightOrWrongText } from './optionMark';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
@@ -59,7 +58,7 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
       <Text style={styles.correctText}>{`${t('correctAnswer')}: ${question.correctAnswer}`}</Text>
       {keyed ? <Text style={styles.keyedText}>{keyed}</Text> : null}
       {sentence ? <Text style={styles.exampleText}>{`${t('example')}: ${sentence}`}</Text> : null}
-      <Text style={[styles.mark, correct ? styles.markCorrect : styles.markWrong]}>
+      <Text style={[styles.mark, rightOrWrongText(correct)]}>
         {/* The word says it; the sign is for the eye. */}
         {symbol ? <Text aria-hidden>{symbol}</Text> : null}
         {mark}
@@ -152,8 +151,6 @@ const styles = StyleSheet.create({
   keyedText: { color: DARK_TEXT, fontSize: 15 },
   exampleText: { color: DARK_TEXT, fontSize: 13 },
   mark: { fontSize: 15, fontWeight: 'bold' },
-  markCorrect: { color: MARK_CORRECT_COLOR },
-  markWrong: { color: MARK_WRONG_COLOR },
   takeAnother: {
     backgroundColor: COLOR_PRIMARY,
     margin: 16,
