@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  COLOR_PRIMARY,
   CORRECT_LINE_COLOR,
   DARK_TEXT,
   HEADING_COLOR,
@@ -123,7 +122,7 @@ export function ResultsView({
         <TextButton
           label={t('takeAnother')}
           onPress={onTakeAnother}
-          style={styles.takeAnother}
+          style={TAKE_ANOTHER}
           labelStyle={screenStyles.buttonLabel}
         />
       </View>
@@ -151,12 +150,7 @@ const styles = StyleSheet.create({
   keyedText: { color: DARK_TEXT, fontSize: 15 },
   exampleText: { color: DARK_TEXT, fontSize: 13 },
   mark: { fontSize: 15, fontWeight: 'bold' },
-  takeAnother: {
-    backgroundColor: COLOR_PRIMARY,
-    margin: 16,
-    borderRadius: 10,
-    paddingVertical: 14,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  takeAnother: { margin: 16 },
 });
+
+const TAKE_ANOTHER = [screenStyles.button, styles.takeAnother];

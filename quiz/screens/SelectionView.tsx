@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import {
   CARD_BORDER,
-  COLOR_PRIMARY,
   DARK_TEXT,
   HEADING_COLOR,
   SELECTED_COLOR,
@@ -100,14 +99,14 @@ export function SelectionView({
       <TextButton
         label={t('start')}
         onPress={onStart}
-        style={styles.startButton}
+        style={START_BUTTON}
         labelStyle={screenStyles.buttonLabel}
       />
       {toReview > 0 && onReview ? (
         <TextButton
           label={toReview === 1 ? t('reviewOne') : tWith('reviewMany', { n: toReview })}
           onPress={onReview}
-          style={styles.startButton}
+          style={START_BUTTON}
           labelStyle={screenStyles.buttonLabel}
         />
       ) : null}
@@ -159,14 +158,7 @@ const styles = StyleSheet.create({
   progress: { color: HEADING_COLOR, fontSize: 16, textAlign: 'center' },
   countText: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
   countTextSelected: { color: WHITE },
-  startButton: {
-    backgroundColor: COLOR_PRIMARY,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 48,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  startButton: { paddingHorizontal: 48 },
   // A way to look things up, not to play: drawn lighter than the quiz's own buttons.
   listButton: {
     borderRadius: 10,
@@ -179,3 +171,5 @@ const styles = StyleSheet.create({
   },
   listLabel: { color: HEADING_COLOR, fontSize: 16 },
 });
+
+const START_BUTTON = [screenStyles.button, styles.startButton];

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { COLOR_PRIMARY, DARK_TEXT } from '../../theme/constants';
+import { DARK_TEXT } from '../../theme/constants';
 import { exampleFor } from '../examples';
 import { isCorrectAnswer, keyedOption } from '../homeState';
 import { t } from '../i18n';
@@ -51,7 +51,7 @@ export function Verdict({ question, answer, headingRef, onLayout, onNext }: Prop
       <TextButton
         label={t('next')}
         onPress={onNext}
-        style={styles.next}
+        style={NEXT}
         labelStyle={screenStyles.buttonLabel}
       />
     </View>
@@ -65,12 +65,7 @@ const styles = StyleSheet.create({
   // Small enough that the verdict and Next share a phone's screen at twice the text size.
   text: { color: DARK_TEXT, fontSize: 15 },
   example: { color: DARK_TEXT, fontSize: 14 },
-  next: {
-    backgroundColor: COLOR_PRIMARY,
-    borderRadius: 10,
-    paddingVertical: 14,
-    minHeight: 48,
-    justifyContent: 'center',
-    marginTop: 4,
-  },
+  next: { marginTop: 4 },
 });
+
+const NEXT = [screenStyles.button, styles.next];
