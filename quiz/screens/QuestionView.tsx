@@ -29,6 +29,7 @@ import type { PressOrigin } from '../homeState';
 import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
+import { FocusHeading } from './FocusHeading';
 import { OptionButton } from './OptionButton';
 import { optionMark } from './optionMark';
 import { QuestionPicture } from './QuestionPicture';
@@ -285,19 +286,11 @@ const QuestionBody = memo(function QuestionBody({
   const { question, position, spoken, checkedAnswer } = current;
   return (
     <>
-      <View
-        ref={header}
-        style={styles.header}
-        tabIndex={-1}
-        accessible
-        accessibilityRole="header"
-        // The position only: the question is read once, from its card.
-        accessibilityLabel={spoken}
-        testID="question-header"
-      >
+      {/* The position only: the question is read once, from its card. */}
+      <FocusHeading ref={header} style={styles.header} label={spoken} testID="question-header">
         {HEADER_ICON}
         <Text style={styles.headerText}>{position}</Text>
-      </View>
+      </FocusHeading>
       <View style={QUESTION_CARD}>
         <Text style={styles.questionText}>{question.question}</Text>
         <QuestionPicture url={question.imageURL} style={styles.picture} testID="question-picture" />

@@ -16,6 +16,7 @@ import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { moveFocusTo } from './focus';
+import { FocusHeading } from './FocusHeading';
 import { rightOrWrongText } from './optionMark';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
@@ -99,18 +100,15 @@ export function ResultsView({
           header={
             <>
               {/* One heading for the title and the score: read once. */}
-              <View
+              <FocusHeading
                 ref={title}
                 style={styles.heading}
-                tabIndex={-1}
-                accessible
-                accessibilityRole="header"
-                accessibilityLabel={spoken}
+                label={spoken}
                 testID="results-title"
               >
                 <Text style={screenStyles.title}>{t('results')}</Text>
                 <Text style={screenStyles.subtitle}>{scoreLine}</Text>
-              </View>
+              </FocusHeading>
               {knownMore && knownMore > 0 ? (
                 <Text style={styles.knownMore} testID="known-more">
                   {knownMore === 1 ? t('knownMoreOne') : tWith('knownMore', { n: knownMore })}

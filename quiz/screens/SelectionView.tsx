@@ -10,6 +10,7 @@ import {
 } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
 import { t, tWith } from '../i18n';
+import { FocusHeading } from './FocusHeading';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
 import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
@@ -56,16 +57,9 @@ export function SelectionView({
   // Centred on the screen; with very large text it scrolls rather than cut its top off.
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
-      <View
-        ref={headingRef}
-        nativeID={HEADING_ID}
-        tabIndex={-1}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={t('howManyQuestions')}
-      >
+      <FocusHeading ref={headingRef} nativeID={HEADING_ID} label={t('howManyQuestions')}>
         <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
-      </View>
+      </FocusHeading>
       {progress ? (
         // One text: a screen reader reads the line whole.
         <Text style={styles.progress} testID="progress-line">

@@ -6,6 +6,7 @@ import { exampleFor } from '../examples';
 import { isCorrectAnswer, keyedOption } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { FocusHeading } from './FocusHeading';
 import { rightOrWrongCard, rightOrWrongText } from './optionMark';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
@@ -36,15 +37,9 @@ export function Verdict({ question, answer, headingRef, onLayout, onNext }: Prop
         <Text style={markStyle} aria-hidden>
           {correct ? '✓' : '✗'}
         </Text>
-        <View
-          ref={headingRef}
-          tabIndex={-1}
-          accessible
-          accessibilityRole="header"
-          testID="verdict-heading"
-        >
+        <FocusHeading ref={headingRef} testID="verdict-heading">
           <Text style={markStyle}>{correct ? t('markCorrect') : t('markWrong')}</Text>
-        </View>
+        </FocusHeading>
       </View>
       {keyed ? <Text style={styles.text}>{`${t('correctAnswer')}: ${keyed}`}</Text> : null}
       {sentence ? <Text style={styles.example}>{`${t('example')}: ${sentence}`}</Text> : null}
