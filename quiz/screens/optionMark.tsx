@@ -11,6 +11,7 @@ import {
 import { isCorrectAnswer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { optionStyles } from './optionStyles';
 import type { OptionMark } from './platform';
 
 /** How a checked answer marks `option`, if at all. */
@@ -42,8 +43,18 @@ export const rightOrWrongText = (isRight: boolean) =>
 /** The tinted card of a marked option. */
 export const markedCard = (mark: OptionMark) => rightOrWrongCard(right(mark));
 
+/** What an option button shows: a checked answer's mark, if any, above the option's text. */
+export function OptionFace({ option, mark }: { option: string; mark?: OptionMark | null }) {
+  return (
+    <>
+      {mark ? <MarkTag mark={mark} /> : null}
+      <Text style={optionStyles.label}>{`  ${option}`}</Text>
+    </>
+  );
+}
+
 /** The mark's line above the option's text; the sign is for the eye. */
-export function MarkTag({ mark }: { mark: OptionMark }) {
+function MarkTag({ mark }: { mark: OptionMark }) {
   return (
     <Text style={[styles.tag, rightOrWrongText(right(mark))]}>
       <Text aria-hidden>{right(mark) ? '✓ ' : '✗ '}</Text>
