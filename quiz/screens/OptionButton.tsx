@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import type { OptionButtonProps, OptionButtonView } from './platform';
-import { MarkTag, markedCard, markedLabel } from './optionMark';
+import { markedCard, markedLabel, OptionFace } from './optionMark';
 import { optionStyles } from './optionStyles';
 
 const BUTTON = StyleSheet.compose(sharedStyles.card, optionStyles.button);
@@ -29,8 +29,7 @@ export const OptionButton = memo(function OptionButton({
       accessibilityRole="button"
       accessibilityLabel={markedLabel(option, mark)}
     >
-      {mark ? <MarkTag mark={mark} /> : null}
-      <Text style={optionStyles.label}>{`  ${option}`}</Text>
+      <OptionFace option={option} mark={mark} />
     </Pressable>
   );
 }) satisfies OptionButtonView;

@@ -1,9 +1,9 @@
 import { memo, useInsertionEffect, type KeyboardEvent } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { sharedStyles } from '../../theme/styles';
 import type { OptionButtonProps, OptionButtonView } from './platform';
-import { MarkTag, markedCard, markedLabel } from './optionMark';
+import { markedCard, markedLabel, OptionFace } from './optionMark';
 import { optionStyles, PRESSED_OPACITY } from './optionStyles';
 
 const web = StyleSheet.create({
@@ -57,8 +57,7 @@ export const OptionButton = memo(function OptionButton({
       aria-disabled={disabled}
       {...dom}
     >
-      {mark ? <MarkTag mark={mark} /> : null}
-      <Text style={optionStyles.label}>{`  ${option}`}</Text>
+      <OptionFace option={option} mark={mark} />
     </View>
   );
 }) satisfies OptionButtonView;

@@ -25,12 +25,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { COLOR_PRIMARY, HEADING_COLOR, TEXT_COLOR } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { QUESTION_SEEN_MS } from '../fixedValues';
-import { isCorrectAnswer, type PressOrigin } from '../homeState';
+import type { PressOrigin } from '../homeState';
 import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { moveFocusTo } from './focus';
+import { FocusHeading } from './FocusHeading';
 import { OptionButton } from './OptionButton';
-import type { OptionMark } from './platform';
+import { optionMark } from './optionMark';
 import { QuestionPicture } from './QuestionPicture';
 import { QuitButton } from './QuitButton';
 import { QuitDialog } from './QuitDialog';
@@ -59,12 +60,6 @@ interface Props {
 /** Options worth a button: texts with something other than white space. */
 export function visibleOptions(options: readonly unknown[]): string[] {
   return options.filter((o): o is string => typeof o === 'string' && o.trim().length > 0);
-}
-
-/** How a checked answer marks `option`, if at all. */
-export function optionMark(question: Question, answer: string, option: string): OptionMark | null {
-  if (option === answer) return isCorrectAnswer(question, answer) ? 'chosenRight' : 'chosenWrong';
-  return isCorrectAnswer(question, option) ? 'keyed' : null;
 }
 
 /**
@@ -291,19 +286,11 @@ const QuestionBody = memo(function QuestionBody({
   const { question, position, spoken, checkedAnswer } = current;
   return (
     <>
-      <View
-        ref={header}
-        style={styles.header}
-        tabIndex={-1}
-        accessible
-        accessibilityRole="header"
-        // The position only: the question is read once, from its card.
-        accessibilityLabel={spoken}
-        testID="question-header"
-      >
+      {/* The position only: the question is read once, from its card. */}
+      <FocusHeading ref={header} style={styles.header} label={spoken} testID="question-header">
         {HEADER_ICON}
         <Text style={styles.headerText}>{position}</Text>
-      </View>
+      </FocusHeading>
       <View style={QUESTION_CARD}>
         <Text style={styles.questionText}>{question.question}</Text>
         <QuestionPicture url={question.imageURL} style={styles.picture} testID="question-picture" />

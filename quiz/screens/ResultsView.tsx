@@ -3,12 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  COLOR_PRIMARY,
   CORRECT_LINE_COLOR,
   DARK_TEXT,
   HEADING_COLOR,
-  MARK_CORRECT_COLOR,
-  MARK_WRONG_COLOR,
   ROW_CORRECT_BG,
   ROW_QUESTION_COLOR,
   ROW_WRONG_BG,
@@ -19,6 +16,8 @@ import { t, tWith } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from './QuestionPicture';
 import { moveFocusTo } from './focus';
+import { FocusHeading } from './FocusHeading';
+import { rightOrWrongText } from './optionMark';
 import { QuitButton } from './QuitButton';
 import { ResultList, type ResultRowProps } from './ResultList';
 import { screenStyles } from './screenStyles';
@@ -59,7 +58,7 @@ const ReviewRow = memo(function ReviewRow({ question, answer }: ResultRowProps) 
       <Text style={styles.correctText}>{`${t('correctAnswer')}: ${question.correctAnswer}`}</Text>
       {keyed ? <Text style={styles.keyedText}>{keyed}</Text> : null}
       {sentence ? <Text style={styles.exampleText}>{`${t('example')}: ${sentence}`}</Text> : null}
-      <Text style={[styles.mark, correct ? styles.markCorrect : styles.markWrong]}>
+      <Text style={[styles.mark, rightOrWrongText(correct)]}>
         {/* The word says it; the sign is for the eye. */}
         {symbol ? <Text aria-hidden>{symbol}</Text> : null}
         {mark}
@@ -101,18 +100,15 @@ export function ResultsView({
           header={
             <>
               {/* One heading for the title and the score: read once. */}
-              <View
+              <FocusHeading
                 ref={title}
                 style={styles.heading}
-                tabIndex={-1}
-                accessible
-                accessibilityRole="header"
-                accessibilityLabel={spoken}
+                label={spoken}
                 testID="results-title"
               >
                 <Text style={screenStyles.title}>{t('results')}</Text>
                 <Text style={screenStyles.subtitle}>{scoreLine}</Text>
-              </View>
+              </FocusHeading>
               {knownMore && knownMore > 0 ? (
                 <Text style={styles.knownMore} testID="known-more">
                   {knownMore === 1 ? t('knownMoreOne') : tWith('knownMore', { n: knownMore })}
@@ -124,7 +120,7 @@ export function ResultsView({
         <TextButton
           label={t('takeAnother')}
           onPress={onTakeAnother}
-          style={styles.takeAnother}
+          style={TAKE_ANOTHER}
           labelStyle={screenStyles.buttonLabel}
         />
       </View>
@@ -152,14 +148,7 @@ const styles = StyleSheet.create({
   keyedText: { color: DARK_TEXT, fontSize: 15 },
   exampleText: { color: DARK_TEXT, fontSize: 13 },
   mark: { fontSize: 15, fontWeight: 'bold' },
-  markCorrect: { color: MARK_CORRECT_COLOR },
-  markWrong: { color: MARK_WRONG_COLOR },
-  takeAnother: {
-    backgroundColor: COLOR_PRIMARY,
-    margin: 16,
-    borderRadius: 10,
-    paddingVertical: 14,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  takeAnother: { margin: 16 },
 });
+
+const TAKE_ANOTHER = [screenStyles.button, styles.takeAnother];

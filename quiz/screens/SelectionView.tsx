@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import {
   CARD_BORDER,
-  COLOR_PRIMARY,
   DARK_TEXT,
   HEADING_COLOR,
   SELECTED_COLOR,
@@ -11,6 +10,7 @@ import {
 } from '../../theme/constants';
 import { COUNT_CHOICES } from '../homeState';
 import { t, tWith } from '../i18n';
+import { FocusHeading } from './FocusHeading';
 import { COLUMN_MAX_WIDTH, screenStyles } from './screenStyles';
 import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
@@ -57,16 +57,9 @@ export function SelectionView({
   // Centred on the screen; with very large text it scrolls rather than cut its top off.
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.container}>
-      <View
-        ref={headingRef}
-        nativeID={HEADING_ID}
-        tabIndex={-1}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={t('howManyQuestions')}
-      >
+      <FocusHeading ref={headingRef} nativeID={HEADING_ID} label={t('howManyQuestions')}>
         <Text style={screenStyles.subtitle}>{t('howManyQuestions')}</Text>
-      </View>
+      </FocusHeading>
       {progress ? (
         // One text: a screen reader reads the line whole.
         <Text style={styles.progress} testID="progress-line">
@@ -100,14 +93,14 @@ export function SelectionView({
       <TextButton
         label={t('start')}
         onPress={onStart}
-        style={styles.startButton}
+        style={START_BUTTON}
         labelStyle={screenStyles.buttonLabel}
       />
       {toReview > 0 && onReview ? (
         <TextButton
           label={toReview === 1 ? t('reviewOne') : tWith('reviewMany', { n: toReview })}
           onPress={onReview}
-          style={styles.startButton}
+          style={START_BUTTON}
           labelStyle={screenStyles.buttonLabel}
         />
       ) : null}
@@ -159,14 +152,7 @@ const styles = StyleSheet.create({
   progress: { color: HEADING_COLOR, fontSize: 16, textAlign: 'center' },
   countText: { color: DARK_TEXT, fontSize: 20, fontWeight: 'bold' },
   countTextSelected: { color: WHITE },
-  startButton: {
-    backgroundColor: COLOR_PRIMARY,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 48,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  startButton: { paddingHorizontal: 48 },
   // A way to look things up, not to play: drawn lighter than the quiz's own buttons.
   listButton: {
     borderRadius: 10,
@@ -179,3 +165,5 @@ const styles = StyleSheet.create({
   },
   listLabel: { color: HEADING_COLOR, fontSize: 16 },
 });
+
+const START_BUTTON = [screenStyles.button, styles.startButton];

@@ -1,20 +1,13 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import {
-  COLOR_PRIMARY,
-  DARK_TEXT,
-  MARK_CORRECT_COLOR,
-  MARK_RIGHT_BORDER,
-  MARK_WRONG_BORDER,
-  MARK_WRONG_COLOR,
-  ROW_CORRECT_BG,
-  ROW_WRONG_BG,
-} from '../../theme/constants';
+import { DARK_TEXT } from '../../theme/constants';
 import { exampleFor } from '../examples';
 import { isCorrectAnswer, keyedOption } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
+import { FocusHeading } from './FocusHeading';
+import { rightOrWrongCard, rightOrWrongText } from './optionMark';
 import { screenStyles } from './screenStyles';
 import { TextButton } from './TextButton';
 
@@ -36,34 +29,24 @@ export function Verdict({ question, answer, headingRef, onLayout, onNext }: Prop
   const correct = isCorrectAnswer(question, answer);
   const keyed = correct ? null : keyedOption(question);
   const sentence = exampleFor(question);
-  const markStyle = [styles.mark, correct ? styles.markCorrect : styles.markWrong];
+  const markStyle = [styles.mark, rightOrWrongText(correct)];
   return (
-    <View
-      style={[styles.panel, correct ? styles.panelCorrect : styles.panelWrong]}
-      onLayout={onLayout}
-      testID="verdict"
-    >
+    <View style={[styles.panel, rightOrWrongCard(correct)]} onLayout={onLayout} testID="verdict">
       <View style={styles.line}>
         {/* The word says it; the sign is for the eye. */}
         <Text style={markStyle} aria-hidden>
           {correct ? '✓' : '✗'}
         </Text>
-        <View
-          ref={headingRef}
-          tabIndex={-1}
-          accessible
-          accessibilityRole="header"
-          testID="verdict-heading"
-        >
+        <FocusHeading ref={headingRef} testID="verdict-heading">
           <Text style={markStyle}>{correct ? t('markCorrect') : t('markWrong')}</Text>
-        </View>
+        </FocusHeading>
       </View>
       {keyed ? <Text style={styles.text}>{`${t('correctAnswer')}: ${keyed}`}</Text> : null}
       {sentence ? <Text style={styles.example}>{`${t('example')}: ${sentence}`}</Text> : null}
       <TextButton
         label={t('next')}
         onPress={onNext}
-        style={styles.next}
+        style={NEXT}
         labelStyle={screenStyles.buttonLabel}
       />
     </View>
@@ -71,22 +54,13 @@ export function Verdict({ question, answer, headingRef, onLayout, onNext }: Prop
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, borderWidth: 2, padding: 14, gap: 8 },
-  panelCorrect: { backgroundColor: ROW_CORRECT_BG, borderColor: MARK_RIGHT_BORDER },
-  panelWrong: { backgroundColor: ROW_WRONG_BG, borderColor: MARK_WRONG_BORDER },
+  panel: { borderRadius: 12, padding: 14, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { fontSize: 20, fontWeight: 'bold' },
-  markCorrect: { color: MARK_CORRECT_COLOR },
-  markWrong: { color: MARK_WRONG_COLOR },
   // Small enough that the verdict and Next share a phone's screen at twice the text size.
   text: { color: DARK_TEXT, fontSize: 15 },
   example: { color: DARK_TEXT, fontSize: 14 },
-  next: {
-    backgroundColor: COLOR_PRIMARY,
-    borderRadius: 10,
-    paddingVertical: 14,
-    minHeight: 48,
-    justifyContent: 'center',
-    marginTop: 4,
-  },
+  next: { marginTop: 4 },
 });
+
+const NEXT = [screenStyles.button, styles.next];

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_BLUE, DARK_TEXT, LIGHT_BG, WHITE } from '../../theme/constants';
+import { ACCENT_BLUE, DARK_TEXT, LIGHT_BG } from '../../theme/constants';
 import { sharedStyles } from '../../theme/styles';
 import { score, type Answer } from '../homeState';
 import { t } from '../i18n';
 import type { Question } from '../types';
 import { QuestionPicture } from '../screens/QuestionPicture';
 import { ResultList, type ResultRowProps } from '../screens/ResultList';
+import { screenStyles } from '../screens/screenStyles';
 import { TextButton } from '../screens/TextButton';
 
 export interface ResultsScreenProps {
@@ -50,8 +51,8 @@ export function ResultsScreen({ questions, answers, onRestart }: Partial<Results
       <TextButton
         label={t('restart')}
         onPress={onRestart}
-        style={styles.restartButton}
-        labelStyle={styles.restartLabel}
+        style={RESTART_BUTTON}
+        labelStyle={screenStyles.buttonLabel}
       />
     </View>
   );
@@ -68,19 +69,8 @@ const styles = StyleSheet.create({
   questionText: { color: DARK_TEXT, fontSize: 16, fontWeight: 'bold' },
   answerText: { color: DARK_TEXT, fontSize: 15 },
   correctText: { color: ACCENT_BLUE, fontSize: 15 },
-  restartButton: {
-    backgroundColor: ACCENT_BLUE,
-    margin: 16,
-    borderRadius: 10,
-    paddingVertical: 14,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  restartLabel: {
-    color: WHITE,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    textTransform: 'uppercase',
-  },
+  // The quiz's button in the light look's blue.
+  restartButton: { backgroundColor: ACCENT_BLUE, margin: 16 },
 });
+
+const RESTART_BUTTON = [screenStyles.button, styles.restartButton];
