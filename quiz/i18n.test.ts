@@ -107,6 +107,15 @@ describe('the question bank', () => {
     expect(lookupQuestions()).toBe(list);
   });
 
+  it('is checked once, at the first lookup, not at every draw', () => {
+    const list: unknown[] = [makeQuestion(1), makeQuestion(2)];
+    const { lookupQuestions } = lookupWithBank(list);
+    expect(lookupQuestions()).toBe(list);
+    // Checked again, this record would make it no bank.
+    list.push('question 3');
+    expect(lookupQuestions()).toBe(list);
+  });
+
   const good = makeQuestion(1);
   it.each<[string, unknown]>([
     ['not a list', { questions: [good] }],
