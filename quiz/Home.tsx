@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,6 +57,11 @@ export default function Home({
   const showIdioms = useCallback(() => {
     void openIdioms?.(progress).then(() => moveFocusTo(allIdioms.current));
   }, [openIdioms, progress]);
+  // Made again only when the memory or the day changes, not at every choice on the view.
+  const counts = useMemo(
+    () => ({ known: knownCount(progress, today), toReview: reviewCount(progress, today) }),
+    [progress, today],
+  );
 
   if (state.loading) {
     return (
@@ -75,8 +80,8 @@ export default function Home({
         numQuestions={state.numQuestions}
         onChoose={ops.chooseCount}
         onStart={ops.start}
-        progress={bank ? { known: knownCount(progress, today), total: bank.length } : null}
-        toReview={reviewCount(progress, today)}
+        progress={bank ? { known: counts.known, total: bank.length } : null}
+        toReview={counts.toReview}
         onReview={ops.review}
         checkAnswers={state.checkAnswers}
         onCheckAnswers={ops.setCheckAnswers}
