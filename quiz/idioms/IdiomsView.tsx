@@ -23,6 +23,7 @@ import {
 import { t, tWith } from '../i18n';
 import type { IdiomStatus } from '../memory/status';
 import { moveFocusTo } from '../screens/focus';
+import { FocusHeading } from '../screens/FocusHeading';
 import { COLUMN_MAX_WIDTH, screenStyles } from '../screens/screenStyles';
 import { useRadioGroup } from '../screens/useRadioGroup';
 import { afterNextPaint, firstScreenRows, useRowBatches } from '../screens/useRowBatches';
@@ -199,15 +200,9 @@ export function IdiomsView({ bank, statusOf }: Props) {
           role="region"
           accessibilityLabel={t('idiomsTitle')}
         >
-          <View
-            ref={heading}
-            style={styles.heading}
-            tabIndex={-1}
-            accessible
-            accessibilityRole="header"
-          >
+          <FocusHeading ref={heading} style={styles.heading}>
             <Text style={screenStyles.title}>{t('idiomsTitle')}</Text>
-          </View>
+          </FocusHeading>
           <View style={styles.searchBar} accessibilityRole="search">
             <SearchField />
           </View>
