@@ -10,6 +10,9 @@ import { AdEvent } from './types';
 /** How long the app waits for its app-open ad before it opens without one. */
 export const APP_OPEN_TIME_LIMIT_MS = 5000;
 
+/** Whether the wall clock has not reached `deadline` (none: the limit stands still). */
+const timeLeft = (deadline: number | null) => deadline === null || Date.now() < deadline;
+
 /**
  * Holds the app behind a loading view until its app-open ad has loaded (and shows it) or failed.
  * The ad is asked for only once consent allows it; the time limit counts while no consent form
@@ -17,9 +20,6 @@ export const APP_OPEN_TIME_LIMIT_MS = 5000;
  * only while the app is in front: one that loads while the user is away waits for their return,
  * and is dropped then if the limit has passed meanwhile.
  */
-/** Whether the wall clock has not reached `deadline` (none: the limit stands still). */
-const timeLeft = (deadline: number | null) => deadline === null || Date.now() < deadline;
-
 export default function AppOpenAdManager({ children }: { children: ReactNode }) {
   const { service, unitIds, consent: flow, appOpenAd: withAd } = useAdsWiring();
   const appOpenUnit = unitIds.appOpen;
@@ -78,14 +78,16 @@ export default function AppOpenAdManager({ children }: { children: ReactNode }) 
     });
     let settled = false;
     let stopWaiting = () => {};
-    // Asked when it is to be shown, not from the last commit: the limit, a form or a withdrawal
-    // may have come since.
+    // Asked when it is to be shown, not from the last commit: the limit (by the wall clock too,
+    // on a return whose overdue timer has not fired yet), a form or a withdrawal may have come
+    // since. On such a return the limit's own listener opens the gate.
     const stillWaiting = () => {
       const now = flow.getState();
-      return !expired.current && now.phase !== 'form' && now.canRequestAds;
+      return (
+        !expired.current && timeLeft(deadline.current) && now.phase !== 'form' && now.canRequestAds
+      );
     };
     const present = () => {
-      if (stillWaiting() && !timeLeft(deadline.current)) runOut();
       if (!stillWaiting()) {
         ad.destroy();
         return;

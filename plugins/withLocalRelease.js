@@ -4,8 +4,12 @@
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const {
+  APP_ID_FORM,
+  APP_ID_META,
   MAX_VERSION_CODE,
+  META_VALUE,
   SAMPLE_PUBLISHER,
+  VERSION_CODE_FORM,
   VERSION_CODE_MISSING,
   versionCodeInvalid,
   prebuiltForAnotherVariant,
@@ -31,14 +35,21 @@ const UPLOAD_KEY_NEEDED = `a release is signed with the upload key that the Grad
 function groovyText(message) {
   return message
     .split('\0')
-    .map((part, i) => (i % 2 ? part : `'${part.replace(/[\\']/g, '\\$&')}'`))
+    .map((part, i) => (i % 2 ? part : part && `'${part.replace(/[\\']/g, '\\$&')}'`))
+    .filter(Boolean)
     .join(' + ');
 }
 const variable = (name) => `\0${name}\0`;
 
+/** A Groovy slashy pattern of one of the Node side's; `==~` matches it whole, without anchors. */
+const groovyPattern = (form) => `/${form.source.replace(/^\^|\$$/g, '')}/`;
+
+// Said alike here and by Gradle: `names` with `verb` (is, are) are filled in by each.
+const uploadSigningText = (names, verb) => `${names} ${verb} not set: ${UPLOAD_KEY_NEEDED}`;
+
 /** The problem of a release whose upload-key properties `missing` are not set. */
 const uploadSigningProblem = (missing) =>
-  `${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set: ${UPLOAD_KEY_NEEDED}`;
+  uploadSigningText(missing.join(', '), missing.length === 1 ? 'is' : 'are');
 
 // Gradle code, written as Groovy's own: `$` never appears, so nothing here is a GString.
 const HELPERS = String.raw`${BEGIN} (plugins/withLocalRelease.js)
@@ -54,7 +65,7 @@ def uploadStoreFile = { String given ->
 def releaseVersionCode = { int prebuilt ->
     def given = System.getenv('ANDROID_VERSION_CODE') ?: ''
     if (given.isEmpty()) return prebuilt
-    if (!(given ==~ /[1-9][0-9]*/) || given.toBigInteger() > ${MAX_VERSION_CODE}) {
+    if (!(given ==~ ${groovyPattern(VERSION_CODE_FORM)}) || given.toBigInteger() > ${MAX_VERSION_CODE}) {
         throw new GradleException(${groovyText(versionCodeInvalid(variable('given')))})
     }
     return given.toInteger()
@@ -82,7 +93,7 @@ gradle.taskGraph.whenReady { graph ->
     def problems = []
     def missing = uploadSigningNames.findAll { !uploadSigning(it) }
     if (!missing.isEmpty()) {
-        problems << (missing.join(', ') + (missing.size() == 1 ? ' is' : ' are') + ${groovyText(` not set: ${UPLOAD_KEY_NEEDED}`)})
+        problems << (${groovyText(uploadSigningText(variable("missing.join(', ')"), variable("(missing.size() == 1 ? 'is' : 'are')")))})
     }
     if (System.getenv('APP_VARIANT') == 'production') {
         if (!System.getenv('ANDROID_VERSION_CODE')) {
@@ -90,11 +101,11 @@ gradle.taskGraph.whenReady { graph ->
         }
         def appId = System.getenv('ADMOB_ANDROID_APP_ID') ?: ''
         // Only against an app id that can be used: the config's own check names what is wrong with it.
-        if (appId ==~ /ca-app-pub-[0-9]{16}~[0-9]{10}/ && !appId.contains('-${SAMPLE_PUBLISHER}~')) {
+        if (appId ==~ ${groovyPattern(APP_ID_FORM)} && !appId.contains('-${SAMPLE_PUBLISHER}~')) {
             def prebuilt = '(none)'
-            def meta = file('src/main/AndroidManifest.xml').text =~ /<meta-data[^>]*com\.google\.android\.gms\.ads\.APPLICATION_ID[^>]*>/
+            def meta = file('src/main/AndroidManifest.xml').text =~ ${groovyPattern(APP_ID_META)}
             if (meta.find()) {
-                def value = meta.group() =~ /android:value="([^"]*)"/
+                def value = meta.group() =~ ${groovyPattern(META_VALUE)}
                 if (value.find()) prebuilt = value.group(1)
             }
             if (prebuilt != appId) {

@@ -51,7 +51,6 @@ export const SAMPLE_ANDROID_APP_ID: string;
 export const SAMPLE_IOS_APP_ID: string;
 export const MAX_VERSION_CODE: number;
 export function manifestAppIdIn(projectRoot: string): string | undefined;
-export function manifestContents(xml: string): PrebuiltManifest;
 export function readPrebuiltManifest(projectRoot: string): PrebuiltManifest | undefined;
 export function localReleaseProblems(
   settings: BuildSettings,

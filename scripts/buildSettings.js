@@ -27,8 +27,9 @@ const UNITS = {
 const APP_ID_FORM = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
-/** Play's highest version code. */
+/** Play's highest version code, and the form of one. */
 const MAX_VERSION_CODE = 2100000000;
+const VERSION_CODE_FORM = /^[1-9][0-9]*$/;
 
 // Asked for by Expo's template and used by nothing in the app or its libraries: a quiz reads no
 // files, draws over no other app and never vibrates. The store's listing shows every one of them.
@@ -67,9 +68,13 @@ function readPrebuiltManifest(projectRoot) {
   return manifestContents(xml);
 }
 
+// The manifest's Mobile Ads app id: its meta-data element, and the value in it.
+const APP_ID_META = /<meta-data[^>]*com\.google\.android\.gms\.ads\.APPLICATION_ID[^>]*>/;
+const META_VALUE = /android:value="([^"]*)"/;
+
 function manifestContents(xml) {
-  const meta = /<meta-data[^>]*com\.google\.android\.gms\.ads\.APPLICATION_ID[^>]*>/.exec(xml);
-  const appId = meta ? (/android:value="([^"]*)"/.exec(meta[0])?.[1] ?? null) : null;
+  const meta = APP_ID_META.exec(xml);
+  const appId = meta ? (META_VALUE.exec(meta[0])?.[1] ?? null) : null;
   const requested = [];
   const removed = [];
   for (const [entry] of xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
@@ -110,7 +115,7 @@ const versionCodeInvalid = (value) =>
 function readVersionCode(env, problems) {
   const value = env.ANDROID_VERSION_CODE;
   if (value === undefined) return null;
-  if (/^[1-9][0-9]*$/.test(value) && Number(value) <= MAX_VERSION_CODE) return Number(value);
+  if (VERSION_CODE_FORM.test(value) && Number(value) <= MAX_VERSION_CODE) return Number(value);
   problems.push(versionCodeInvalid(value));
   return null;
 }
@@ -276,11 +281,14 @@ module.exports = {
   SAMPLE_ANDROID_APP_ID,
   SAMPLE_IOS_APP_ID,
   MAX_VERSION_CODE,
+  VERSION_CODE_FORM,
+  APP_ID_FORM,
+  APP_ID_META,
+  META_VALUE,
   VERSION_CODE_MISSING,
   versionCodeInvalid,
   prebuiltForAnotherVariant,
   manifestAppIdIn,
-  manifestContents,
   readPrebuiltManifest,
   readBuildSettings,
   localReleaseProblems,

@@ -13,7 +13,6 @@ const require = createRequire(import.meta.url);
 const {
   APP_IDENTITY,
   localReleaseProblems,
-  manifestAppIdIn,
   problemsMessage,
   readBuildSettings,
   readPrebuiltManifest,
@@ -26,9 +25,9 @@ const { UPLOAD_SIGNING_PROPERTIES, uploadSigningProblem } = require('../plugins/
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 const eas = process.argv.includes('--eas') || Boolean(env.EAS_BUILD);
-const settings = readBuildSettings(env, { manifestAppId: manifestAppIdIn(root) });
-const production = settings.variant === 'production';
 const prebuilt = readPrebuiltManifest(root);
+const settings = readBuildSettings(env, { manifestAppId: prebuilt?.appId ?? undefined });
+const production = settings.variant === 'production';
 const localProblems = eas ? [] : localReleaseProblems(settings, prebuilt);
 const warnings = [];
 const row = (label, text) => console.log(`${label.padEnd(22)}${text}`);
