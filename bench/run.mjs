@@ -69,6 +69,19 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 const times = (ratio) => `${ratio.toFixed(2)}×`;
 
+/**
+ * A table row for a time against the browser's own floor for it: held to the floor plus
+ * `allowance` ms, or only printed when there is none.
+ */
+const overFloor = (label, value, floor, allowance) => [
+  label,
+  ms(value),
+  `${ms(floor)} (floor)`,
+  times(value / floor),
+  allowance === undefined ? 'printed' : `≤ floor + ${allowance} ms`,
+  allowance === undefined ? null : value <= floor + allowance,
+];
+
 async function main() {
   const started = Date.now();
   step('reference app dependencies');
@@ -260,22 +273,13 @@ async function main() {
         `≤ ${TARGETS.ready}×`,
         startup.rememberedReady / startup.refPaint <= TARGETS.ready,
       ],
-      [
+      overFloor(
         `Press on an option to the next question painted, median (presses ${WARM_UP_PRESSES + 1} to ${WARM_UP_PRESSES + press.presses})`,
-        ms(press.p50),
-        `${ms(press.floorP50)} (floor)`,
-        times(press.p50 / press.floorP50),
-        `≤ floor + ${TARGETS.pressOverFloor} ms`,
-        press.p50 <= press.floorP50 + TARGETS.pressOverFloor,
-      ],
-      [
-        'Same, 95th percentile',
-        ms(press.p95),
-        `${ms(press.floorP95)} (floor)`,
-        times(press.p95 / press.floorP95),
-        `≤ floor + ${TARGETS.pressOverFloor} ms`,
-        press.p95 <= press.floorP95 + TARGETS.pressOverFloor,
-      ],
+        press.p50,
+        press.floorP50,
+        TARGETS.pressOverFloor,
+      ),
+      overFloor('Same, 95th percentile', press.p95, press.floorP95, TARGETS.pressOverFloor),
       [
         `The first ${WARM_UP_PRESSES} presses of each quiz: median, slowest`,
         `${ms(press.firstP50)}, ${ms(press.firstMax)}`,
@@ -300,22 +304,13 @@ async function main() {
         '≤ 100 ms',
         list.open <= 100,
       ],
-      [
+      overFloor(
         `A keystroke in the list's search to its rows painted, median (${list.keys} keystrokes)`,
-        ms(list.keyP50),
-        `${ms(list.floorP50)} (floor)`,
-        times(list.keyP50 / list.floorP50),
-        `≤ floor + ${TARGETS.keyOverFloor} ms`,
-        list.keyP50 <= list.floorP50 + TARGETS.keyOverFloor,
-      ],
-      [
-        'Same, 95th percentile',
-        ms(list.keyP95),
-        `${ms(list.floorP95)} (floor)`,
-        times(list.keyP95 / list.floorP95),
-        'printed',
-        null,
-      ],
+        list.keyP50,
+        list.floorP50,
+        TARGETS.keyOverFloor,
+      ),
+      overFloor('Same, 95th percentile', list.keyP95, list.floorP95),
       [
         'One save of a 100-question record: bytes, time (median)',
         `${kb(save.bytes)}, ${ms(save.ms)}`,

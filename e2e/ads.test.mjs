@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   answerRange,
+  closeAd,
   fastForward,
   focused,
   letQuestionBeSeen,
@@ -12,14 +13,13 @@ import {
   setSafeAreaInsets,
   setUpApp,
   skipSplash,
+  testAd,
   toSelection,
   waitForLog,
 } from './support.mjs';
 
 const app = setUpApp();
 
-const testAd = (page) => page.getByText('Test ad', { exact: true });
-const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
 const banner = (page) => page.getByText('Test banner', { exact: true });
 const spinner = (page) => page.getByRole('progressbar');
 // The app-open gate's own spinner: the font gate's may still be up before it.

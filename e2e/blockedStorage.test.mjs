@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { letQuestionBeSeen, options, setUpApp, toSelection, waitForLog } from './support.mjs';
+import {
+  closeAd,
+  letQuestionBeSeen,
+  options,
+  setUpApp,
+  testAd,
+  toSelection,
+  waitForLoads,
+  waitForLog,
+} from './support.mjs';
 
 const app = setUpApp();
 
@@ -37,20 +46,11 @@ async function openBroken(fault, query) {
   return { page, context, logs };
 }
 
-const closeAd = async (page) => {
-  await page.getByText('Test ad', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Close ad' }).click();
+/** Waits for the stand-in's ad, then closes it. */
+const closeWhenShown = async (page) => {
+  await testAd(page).waitFor();
+  await closeAd(page);
 };
-
-/** Waits until the interstitial has loaded `count` times in all. */
-async function waitForLoads(logs, count) {
-  const loads = () => logs.filter((l) => l.text === 'Interstitial Ad Loaded Successfully').length;
-  const end = Date.now() + 5000;
-  while (loads() < count) {
-    if (Date.now() > end) throw new Error(`The interstitial loaded ${loads()} times, not ${count}`);
-    await new Promise((done) => setTimeout(done, 25));
-  }
-}
 
 const pageErrors = (logs) => logs.filter((l) => l.type === 'pageerror');
 
@@ -61,7 +61,7 @@ describe('with site storage blocked or failing', () => {
       await page.getByText('Consent form', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Consent', exact: true }).click();
       await waitForLog(logs, 'Google Mobile Ads initialized');
-      await closeAd(page); // the app-open ad
+      await closeWhenShown(page); // the app-open ad
       await toSelection(page);
       await page.getByRole('button', { name: 'Start' }).click();
       let shown = 0;
@@ -73,7 +73,7 @@ describe('with site storage blocked or failing', () => {
         await letQuestionBeSeen(page);
         await options(page).first().click();
         if (due) {
-          await closeAd(page);
+          await closeWhenShown(page);
           shown++;
         }
       }

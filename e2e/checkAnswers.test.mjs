@@ -2,14 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  STORAGE_KEY,
+  closeAd,
   doubleTextSizes,
   focused,
   letQuestionBeSeen,
+  questionBank,
   quizRecord,
   savedRecordWith,
   setUpApp,
   skipSplash,
+  testAd,
   toSelection,
+  waitForLoads,
   waitForLog,
 } from './support.mjs';
 
@@ -21,22 +26,10 @@ const OFF = '{"version":1,"checkAnswers":false}';
 const theSwitch = (page) => page.getByRole('switch', { name: 'Check each answer', exact: true });
 const verdict = (page) => page.getByTestId('verdict');
 const next = (page) => page.getByRole('button', { name: 'Next', exact: true });
-const testAd = (page) => page.getByText('Test ad', { exact: true });
-const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 const answered = (logs) => logs.filter((l) => l.text.startsWith('Answering question'));
 const keyed = (q) => q.options.find((o) => o.startsWith(`${q.correctAnswer}: `));
 const notKeyed = (q) => q.options.find((o) => !o.startsWith(`${q.correctAnswer}: `));
-
-/** Waits until the stand-in's interstitial has loaded `count` times in all. */
-async function waitForLoads(logs, count) {
-  const loads = () => logs.filter((l) => l.text === 'Interstitial Ad Loaded Successfully').length;
-  const end = Date.now() + 5000;
-  while (loads() < count) {
-    if (Date.now() > end) throw new Error(`The interstitial loaded ${loads()} times, not ${count}`);
-    await new Promise((done) => setTimeout(done, 25));
-  }
-}
 
 /** From a start with ads=load to the quiz home: the app-open ad closed, the splash skipped. */
 async function throughAppOpenAd(page) {
@@ -81,8 +74,8 @@ test('with answers checked: a verdict after each answer, Next to the ad breaks, 
   assert.equal(await page.getByText('Question 1/25').count(), 1);
   // Saved at the press, after its frame: the record drawn before it also stands at index 0.
   await page.waitForFunction(
-    (want) => JSON.parse(localStorage.getItem('quizState') ?? 'null')?.answers?.length === want,
-    1,
+    ({ key, want }) => JSON.parse(localStorage.getItem(key) ?? 'null')?.answers?.length === want,
+    { key: STORAGE_KEY, want: 1 },
   );
   const saved = await savedRecordWith(page, { index: 0 });
   assert.deepEqual(saved.answers, [keyed(questions[0])]);
@@ -169,26 +162,14 @@ test('the switch is a switch named by its text, turned over by Space and Enter a
   assert.equal(await theSwitch(page).getAttribute('aria-checked'), 'false');
   assert.deepEqual(await page.evaluate(() => window.spaceKept), [true]);
   await page.waitForFunction((off) => localStorage.getItem('settings') === off, OFF);
-  assert.equal(await stored(page, 'quizState'), null);
+  assert.equal(await stored(page, STORAGE_KEY), null);
   await context.close();
 });
 
-// The bank's longest verdict: its keyed option and its example, as the app holds them.
-const STEAL_THUNDER = {
-  id: 49,
-  question: 'What does "steal someone’s thunder" mean?',
-  options: [
-    'A: To make someone so angry that they start shouting',
-    'B: To get praise for doing first what someone else planned to do',
-    'C: To frighten someone badly with a sudden loud noise',
-    'D: To interrupt someone rudely while they are in the middle of a speech',
-  ],
-  correctAnswer: 'B',
-  imageURL: null,
-};
-
 test('at 360 × 640 with text twice as large, the longest verdict and Next are on screen together', async () => {
-  const q = STEAL_THUNDER;
+  // The bank's longest verdict, "steal someone’s thunder": its keyed option and its example, as
+  // the app holds them.
+  const q = (await questionBank()).find((question) => question.id === 49);
   const { page, context } = await app.open({
     viewport: { width: 360, height: 640 },
     hasTouch: true,

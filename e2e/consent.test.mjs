@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { letQuestionBeSeen, setUpApp, toSelection, waitForLog } from './support.mjs';
+import { letQuestionBeSeen, setUpApp, testAd, toSelection, waitForLog } from './support.mjs';
 
 const app = setUpApp();
 
 const form = (page) => page.getByText('Consent form', { exact: true });
 const privacyOptions = (page) => page.getByRole('button', { name: 'Privacy options' });
-const testAd = (page) => page.getByText('Test ad', { exact: true });
 const adRequests = (logs) =>
   logs.filter(
     (l) => l.text.includes('Loading interstitial ad...') || l.text.includes('initialized'),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  CONTROLS,
   focused,
   letQuestionBeSeen,
   makeQuestions,
@@ -14,8 +15,6 @@ import {
 } from './support.mjs';
 
 const app = setUpApp();
-/** Whatever can be pressed: buttons, the count cards, the switch. */
-const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
 const PHONE = { viewport: { width: 360, height: 780 }, hasTouch: true };
 const QUESTIONS = makeQuestions(10);
 const answered = (logs) => logs.filter((l) => l.text.startsWith('Answering question'));

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  CONTROLS,
+  DAY_MS,
   answerRange,
   progressRecord,
   savedRecordWith,
@@ -11,11 +13,8 @@ import {
 } from './support.mjs';
 
 const app = setUpApp();
-/** Whatever can be pressed: buttons, the count cards, the switch. */
-const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
 
 const review = (page) => page.getByRole('button', { name: /^Review \d+ idioms?$/ });
-const DAY_MS = 86_400_000;
 
 /** The question texts of the results rows, in quiz order, with whether each was answered right. */
 async function resultRows(page) {

@@ -1,8 +1,11 @@
 // Browser-test helpers: the app opened in a fresh context, and what the tests do and read on it.
 import { after, before } from 'node:test';
 
+import { memoryModules } from '../bench/memoryModules.mjs';
 import { QUESTION_SEEN_MS, SPLASH_DURATION_MS, STORAGE_KEY } from '../quiz/fixedValues.js';
 import { launchBrowser, startServer } from '../scripts/headless-web.mjs';
+
+export { STORAGE_KEY };
 
 /**
  * Opens the app with the page clock installed, so the app's fixed waits can be skipped.
@@ -111,6 +114,20 @@ export async function waitForLog(logs, text, timeout = 5000) {
   throw new Error(`No console line with "${text}"; saw:\n${logs.map((l) => l.text).join('\n')}`);
 }
 
+/** Waits until the stand-in's interstitial has loaded `count` times in all. */
+export async function waitForLoads(logs, count) {
+  const loads = () => logs.filter((l) => l.text === 'Interstitial Ad Loaded Successfully').length;
+  const end = Date.now() + 5000;
+  while (loads() < count) {
+    if (Date.now() > end) throw new Error(`The interstitial loaded ${loads()} times, not ${count}`);
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
+
+/** The stand-in's full-screen ad, and its close button. */
+export const testAd = (page) => page.getByText('Test ad', { exact: true });
+export const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
+
 /**
  * One server and one browser for a test file. Call at the top level; `open(options)` then opens
  * the app in a fresh context, as `openApp` does.
@@ -130,7 +147,14 @@ export function setUpApp() {
 }
 
 // The questions and saved records that the unit tests use too.
-export { makeQuestions, progressRecord, quizRecord } from '../testing/records.js';
+export { DAY_MS, makeQuestions, progressRecord, quizRecord } from '../testing/records.js';
+
+/** The app's question bank as its source stands, for a test that needs one of its questions. */
+export async function questionBank() {
+  const code = memoryModules(['quiz/bank.ts']).get('quiz/bank.mjs');
+  const { QUESTION_BANK } = await import(`data:text/javascript,${encodeURIComponent(code)}`);
+  return QUESTION_BANK;
+}
 
 /** The element that has the keyboard focus: its role and accessible name. */
 export function focused(page) {
@@ -144,6 +168,9 @@ export function focused(page) {
 }
 
 /** The answer options of the question on screen. */
+/** Whatever can be pressed: buttons, the count cards, the switch. */
+export const CONTROLS = '[role="button"], [role="radio"], [role="switch"]';
+
 export const options = (page) => page.getByRole('button', { name: /^[ABCD]: / });
 
 /**
