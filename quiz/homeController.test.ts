@@ -2,6 +2,7 @@ import { fakeAds } from '../testing/fakeAds';
 import { makeBank } from '../testing/fixtures';
 import { pressOn } from '../testing/pressOrigin';
 import { quizOverPacer } from '../testing/quizOverPacer';
+import { recordingStore } from '../testing/recordingStore';
 import type { HomeController } from './homeController';
 import type { HomeState } from './homeState';
 import type { KeyValueStore } from './ports';
@@ -13,11 +14,7 @@ let store: jest.Mocked<KeyValueStore>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  store = {
-    getItem: jest.fn<Promise<string | null>, [string]>(async () => null),
-    setItem: jest.fn<Promise<void>, [string, string]>(async () => {}),
-    removeItem: jest.fn<Promise<void>, [string]>(async () => {}),
-  };
+  store = recordingStore(null);
   const built = quizOverPacer(store);
   quiz = built.quiz;
   const { pacer } = built;
